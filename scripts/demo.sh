@@ -1,0 +1,8 @@
+#!/usr/bin/env bash
+# The demo: the stand-in of the operator's server, serving the web app on one local address.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh
+bash scripts/build-web.sh dist
+set -a; source scripts/demo.env; set +a
+exec npx tsx server/main.ts --port "$DEMO_PORT" --web dist

@@ -1,0 +1,41 @@
+#!/usr/bin/env bash
+# The whole test suite: lint, type-check, unit and screen tests, server tests, browser journeys.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh || exit 1
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+
+step() { echo; echo "== $1"; }
+mkdir -p .test-results
+
+step "lint"
+npx eslint . || exit 1
+step "type-check"
+npm run --silent typecheck || exit 1
+
+step "unit and screen tests"
+npx jest --json --outputFile=.test-results/jest.json
+jest_rc=$?
+read -r unit_pass unit_fail < <(node -e '
+  const r = require("./.test-results/jest.json");
+  console.log(r.numPassedTests, r.numFailedTests + r.numRuntimeErrorTestSuites);')
+[ "$jest_rc" -eq 0 ] || { echo "unit: $unit_pass passed, $unit_fail failed"; exit 1; }
+
+total_pass=$unit_pass
+total_fail=$unit_fail
+for suite in server e2e; do
+  [ -f "$suite/run-tests.sh" ] || continue
+  step "$suite tests"
+  out=".test-results/$suite.tap"
+  bash "$suite/run-tests.sh" | tee "$out"
+  rc=${PIPESTATUS[0]}
+  pass=$(grep -E '^# pass ' "$out" | tail -1 | awk '{print $3}')
+  fail=$(grep -E '^# fail ' "$out" | tail -1 | awk '{print $3}')
+  total_pass=$((total_pass + ${pass:-0}))
+  total_fail=$((total_fail + ${fail:-0}))
+  if [ "$rc" -ne 0 ] && [ "${fail:-0}" -eq 0 ]; then total_fail=$((total_fail + 1)); fi
+done
+
+echo
+echo "$total_pass passed, $total_fail failed"
+[ "$total_fail" -eq 0 ]

@@ -1,0 +1,15 @@
+export const Palette = {
+  white: '#FFF',
+  btnText: '#1a2173',
+  greyBorderColor: '#aaaaaa',
+  greyLabelColor: '#606060',
+  greyResultColor: '#595959',
+  bgColor: '#1b2275',
+  red: '#FF0000',
+  greenBtn: '#35aa5c',
+  dark: '#444',
+  black: '#000',
+  darkBlack: '#333',
+  lightRed: '#f41f1f',
+  yellow: '#aeb100',
+} as const;

@@ -1,0 +1,28 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+/** Covers the screen it is placed in, and swallows touches, while a request runs. */
+export function Spinner({ size = 'large' }: { size?: 'small' | 'large' }) {
+  return (
+    <View
+      style={styles.overlay}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      onStartShouldSetResponder={() => true}
+      testID="spinner"
+    >
+      <ActivityIndicator size={size} color="#0000ff" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F5FCFF88',
+    opacity: 0.5,
+    zIndex: 1000,
+    elevation: 1000,
+  },
+});

@@ -227,7 +227,10 @@ describe('any other action type', () => {
     const before = deepFreeze({ ...initial });
     for (const type of others.filter((t) => !(handled as readonly string[]).includes(t))) {
       expect(
-        (reducer as (s: unknown, a: { type: string; payload: unknown }) => unknown)(before, { type, payload: 1 }),
+        (reducer as (s: unknown, a: { type: string; payload: unknown }) => unknown)(before, {
+          type,
+          payload: 1,
+        }),
       ).toBe(before);
     }
   });

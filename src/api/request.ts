@@ -1,0 +1,65 @@
+import type { Method } from './paths';
+
+/**
+ * How a request operation ended: the answer body it handled, or no answer (no connection, a status
+ * outside 2xx, a body that is not JSON or cannot be applied, the time limit, or nothing sent).
+ * Screens judge their own request by it, never by what an earlier request left in the state.
+ */
+export type Outcome = { answered: true; body: unknown } | { answered: false };
+
+export const NO_ANSWER: Outcome = Object.freeze({ answered: false });
+
+/** A request still without an answer after this long is given up. */
+export const TIME_LIMIT_MS = 30_000;
+
+export type QueryValue = string | number;
+
+/**
+ * "?k=v&k=v" in the order given, or nothing for no pairs. Values are percent-encoded so that a
+ * value cannot add or change parameters; the ids, words, days and degrees the app sends pass
+ * unchanged.
+ */
+export function queryString(pairs: readonly (readonly [string, QueryValue])[]): string {
+  if (pairs.length === 0) return '';
+  return `?${pairs.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&')}`;
+}
+
+/** The value of the `Accesstoken` header; a missing token reads "null", as the server expects. */
+export const accessToken = (token: string | null) => `Bearer ${token}`;
+
+export interface WireRequest {
+  method: Method;
+  address: string;
+  headers?: Record<string, string>;
+  body?: string | FormData;
+}
+
+class NoAnswer extends Error {}
+
+/**
+ * Sends one request and gives its JSON body. Throws for no connection, a status outside 2xx, a
+ * body that is not JSON, and the time limit.
+ */
+export async function exchange({ method, address, headers, body }: WireRequest): Promise<unknown> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new NoAnswer('time limit'));
+    }, TIME_LIMIT_MS);
+  });
+  const answer = (async () => {
+    const response = await fetch(address, { method, headers, body, signal: controller.signal });
+    if (!response.ok) throw new NoAnswer(`status ${response.status}`);
+    return JSON.parse(await response.text()) as unknown;
+  })();
+  // Not every fetch gives up when aborted, so the time limit races the answer; an answer that
+  // fails after the limit has nobody waiting for it.
+  answer.catch(() => undefined);
+  try {
+    return await Promise.race([answer, expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}

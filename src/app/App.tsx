@@ -1,22 +1,95 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
 
-import { Palette } from '@/components/Palette';
-import { ScaledText } from '@/components/ScaledText';
+import { AppNavigator } from '@/navigation';
+import { BannerHost } from '@/platform/banner';
+import {
+  createChannel,
+  displayNotification,
+  getLaunchNotification,
+  onForegroundMessage,
+  onNotificationOpened,
+  type PushMessage,
+  type Unsubscribe,
+} from '@/platform/notifications';
+import * as splash from '@/platform/splash';
 
-export function App() {
-  return (
-    <View style={styles.screen}>
-      <ScaledText style={styles.title}>Tolvane LTD</ScaledText>
-    </View>
-  );
+import { deliveryChannel, isDataOnly, localNotificationFor, orderIdOf } from './pushNotifications';
+import { clearPendingOrder, isSignedIn, session, setPendingOrder } from './session';
+import { askForLocation, checkPermission } from './startup';
+
+// Held until the start-up steps are done.
+splash.preventAutoHide();
+
+/** The session globals start empty at every launch, before any screen reads them. */
+function resetSession(): boolean {
+  clearPendingOrder();
+  session.role = '';
+  return false;
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Palette.bgColor,
-  },
-  title: { color: Palette.white, fontSize: 24, fontWeight: '600' },
-});
+/** The root: runs the app-wide start-up steps and draws the navigation. */
+export function App() {
+  const [, setSignedIn] = useState(resetSession);
+  // The order of the last push message seen; it drives the pending route.
+  const id = useRef('');
+  const notificationListener = useRef<Unsubscribe | null>(null);
+  const notificationOpenedListener = useRef<Unsubscribe | null>(null);
+
+  // Every drawing puts a kept order back as the pending route.
+  useEffect(() => {
+    if (id.current) setPendingOrder(id.current);
+  });
+
+  useEffect(() => {
+    let mounted = true;
+
+    function keepOrder(message: PushMessage) {
+      const orderId = orderIdOf(message);
+      if (!orderId) return;
+      id.current = orderId;
+      setPendingOrder(orderId);
+    }
+
+    function showForegroundMessage(message: PushMessage) {
+      if (isDataOnly(message)) return;
+      keepOrder(message);
+      displayNotification(localNotificationFor(message)).catch(() => {});
+    }
+
+    async function createNotificationListeners() {
+      await createChannel(deliveryChannel).catch(() => {});
+      if (!mounted) return;
+      notificationListener.current = onForegroundMessage(showForegroundMessage);
+      notificationOpenedListener.current = onNotificationOpened(keepOrder);
+      const launch = await getLaunchNotification().catch(() => null);
+      if (launch && mounted) keepOrder(launch);
+    }
+
+    async function startUp() {
+      await askForLocation();
+      void checkPermission();
+      void createNotificationListeners();
+      try {
+        if ((await isSignedIn()) && mounted) setSignedIn(true);
+      } catch {
+        // Unreadable storage: the routing screen decides on its own.
+      }
+      splash.hide();
+    }
+
+    void startUp();
+    return () => {
+      mounted = false;
+      notificationListener.current?.();
+      notificationOpenedListener.current?.();
+    };
+  }, []);
+
+  // The navigator brings its own gesture and safe-area roots; the banner drops over everything.
+  return (
+    <>
+      <AppNavigator />
+      <BannerHost />
+    </>
+  );
+}

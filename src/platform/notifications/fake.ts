@@ -1,9 +1,4 @@
-import type {
-  LocalNotification,
-  NotificationChannel,
-  Notifications,
-  PushMessage,
-} from './types';
+import type { LocalNotification, NotificationChannel, Notifications, PushMessage } from './types';
 
 export type {
   LocalNotification,

@@ -33,17 +33,20 @@ describe('position', () => {
       ['granted', 'granted'],
       ['denied', 'denied'],
       ['never_ask_again', 'denied'],
-    ] as const)('asks for fine location with the rationale dialog: %s is %s', async (answer, expected) => {
-      const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
-      await expect(position.requestLocationPermission()).resolves.toBe(expected);
-      expect(request).toHaveBeenCalledWith('android.permission.ACCESS_FINE_LOCATION', {
-        title: 'Device current location permission',
-        message: 'Allow app to get your current location',
-        buttonNeutral: 'Ask Me Later',
-        buttonNegative: 'Cancel',
-        buttonPositive: 'OK',
-      });
-    });
+    ] as const)(
+      'asks for fine location with the rationale dialog: %s is %s',
+      async (answer, expected) => {
+        const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
+        await expect(position.requestLocationPermission()).resolves.toBe(expected);
+        expect(request).toHaveBeenCalledWith('android.permission.ACCESS_FINE_LOCATION', {
+          title: 'Device current location permission',
+          message: 'Allow app to get your current location',
+          buttonNeutral: 'Ask Me Later',
+          buttonNegative: 'Cancel',
+          buttonPositive: 'OK',
+        });
+      },
+    );
 
     it('fails when the request itself fails', async () => {
       jest.spyOn(PermissionsAndroid, 'request').mockRejectedValue(new Error('no activity'));

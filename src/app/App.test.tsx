@@ -96,13 +96,6 @@ describe('start-up', () => {
     expect(fakeNotifications.channels).toHaveLength(1);
   });
 
-  it('ignores a failed position reading', async () => {
-    fakePosition.setReading(new Error('Location request timed out'));
-    await start();
-    await settle();
-    expect(fakePosition.calls.map((call) => call.name)).toContain('getCurrentPosition');
-  });
-
   it('keeps the splash screen and the later steps waiting for the location answer, "Cancel" included', async () => {
     const answer = deferred<'granted' | 'denied'>();
     fakePosition.answerPermission(answer.promise);

@@ -1,0 +1,2 @@
+export { appState } from './reactNative';
+export type { AppStateName, AppStateWatch } from './types';

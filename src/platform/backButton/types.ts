@@ -1,0 +1,8 @@
+/** Returns true when it has dealt with the press, so older handlers and the system are not asked. */
+export type BackHandlerFn = () => boolean;
+
+export interface BackButton {
+  /** Registers a handler, asked before every handler registered earlier; returns its release. */
+  addHandler(handler: BackHandlerFn): () => void;
+  exitApp(): void;
+}

@@ -1,0 +1,2 @@
+export { BannerHost, handler } from './flashMessage';
+export { BANNER_DURATION_MS, type BannerType } from './types';

@@ -1,0 +1,11 @@
+import { Linking } from 'react-native';
+
+import type { Phone } from './types';
+
+export type { Phone } from './types';
+
+export const phone: Phone = {
+  call(number) {
+    Linking.openURL(`tel:${number}`).catch(() => {});
+  },
+};

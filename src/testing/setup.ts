@@ -1,6 +1,10 @@
 // Every test talks to the fakes of the phone services, never to the native modules.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
+jest.mock('@/platform/banner', () => require('@/platform/banner/fake'));
+jest.mock('@/platform/backButton', () => require('@/platform/backButton/fake'));
+jest.mock('@/platform/appState', () => require('@/platform/appState/fake'));
+jest.mock('@/platform/phone', () => require('@/platform/phone/fake'));
 jest.mock('@/platform/notifications', () => require('@/platform/notifications/fake'));
 jest.mock('@/platform/position', () => require('@/platform/position/fake'));
 jest.mock('@/platform/splash', () => require('@/platform/splash/fake'));
@@ -8,6 +12,10 @@ jest.mock('@/platform/push', () => require('@/platform/push/fake'));
 
 beforeEach(() => {
   require('@/platform/storage/fake').fakeStorage.reset();
+  require('@/platform/banner/fake').fakeBanner.reset();
+  require('@/platform/backButton/fake').fakeBackButton.reset();
+  require('@/platform/appState/fake').fakeAppState.reset();
+  require('@/platform/phone/fake').fakePhone.reset();
   require('@/platform/notifications/fake').fakeNotifications.reset();
   require('@/platform/position/fake').fakePosition.reset();
   require('@/platform/splash/fake').fakeSplash.reset();

@@ -1,16 +1,25 @@
 #!/usr/bin/env bash
-# Builds the web app into DIR (default dist) with the demo settings, only when its sources changed.
+# Builds the web app into DIR (default dist) with the demo settings, only when its sources or
+# settings changed. DEMO_PORT in the environment points the build at a stand-in on that port.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out=${1:-dist}
 set -a; source scripts/demo.env; set +a
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
-hash=$( (cat scripts/demo.env package-lock.json app.config.ts index.ts babel.config.js tsconfig.json; \
-  find src -type f ! -name '*.test.*' ! -path 'src/testing/*' | sort | xargs cat) | sha256sum | cut -d' ' -f1)
+hash=$( (env | grep '^EXPO_PUBLIC_' | sort; \
+  cat package-lock.json app.config.ts index.ts babel.config.js tsconfig.json; \
+  find src -type f ! -name '*.test.*' ! -path 'src/testing/*' | sort | xargs sha256sum) \
+  | sha256sum | cut -d' ' -f1)
 if [ -f "$out/.build-hash" ] && [ "$(cat "$out/.build-hash")" = "$hash" ]; then
-  echo "Web build is up to date."
+  echo "Web build in $out is up to date."
   exit 0
 fi
-echo "Building the web app..."
-npx expo export --platform web --output-dir "$out" >/dev/null
+echo "Building the web app into $out (for $DEMO_ORIGIN)..."
+log=$(mktemp)
+if ! npx expo export --platform web --output-dir "$out" >"$log" 2>&1; then
+  cat "$log" >&2
+  rm -f "$log"
+  exit 1
+fi
+rm -f "$log"
 echo "$hash" > "$out/.build-hash"

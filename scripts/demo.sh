@@ -5,4 +5,4 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 bash scripts/build-web.sh dist
 set -a; source scripts/demo.env; set +a
-exec npx tsx server/main.ts --port "$DEMO_PORT" --web dist
+exec node --import tsx server/main.ts --port "$DEMO_PORT" --web dist

@@ -1,0 +1,140 @@
+// Browser journeys: headless Chromium against the web build and a stand-in in test mode.
+// Each journey gets fresh server state, a fresh browser context, and fails on any page error;
+// a failed journey leaves a screenshot in e2e/artifacts/.
+import assert from 'node:assert/strict';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, test } from 'node:test';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import type { FaultRequest, RecordedRequest } from '../server/control';
+
+/** The stand-in serving the web build; e2e/run-tests.sh sets it. */
+export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4311';
+
+const ARTIFACTS = path.join(import.meta.dirname, 'artifacts');
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+/** The phone's position in every journey: beside the demo driver's orders. */
+export const DEVICE_POSITION = { latitude: 52.2401, longitude: -0.8862 };
+
+/** A phone-sized window. */
+const VIEWPORT = { width: 412, height: 860 };
+
+function chromiumPath(): string {
+  const named = process.env.CHROMIUM_PATH;
+  if (named) return named;
+  const found = (process.env.PATH ?? '')
+    .split(path.delimiter)
+    .map((dir) => path.join(dir, 'chromium'))
+    .find((file) => existsSync(file));
+  if (!found) throw new Error('Chromium not found: put `chromium` on PATH or set CHROMIUM_PATH.');
+  return found;
+}
+
+let browser: Promise<Browser> | undefined;
+
+export function startBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  return browser;
+}
+
+export async function stopBrowser(): Promise<void> {
+  const running = browser;
+  browser = undefined;
+  if (running) await (await running).close();
+}
+
+/** The stand-in's test-mode controls. */
+export const standIn = {
+  /** Back to the seed data; also clears faults and recorded requests, and ends every session. */
+  reset: () => control('POST', 'reset'),
+  /** Makes matching requests answer badly; see e2e/README.md for the fields. */
+  fault: (fault: FaultRequest) => control('POST', 'faults', fault),
+  clearFaults: () => control('DELETE', 'faults'),
+  /** What the app has sent to the API and the outside services since the last reset. */
+  requests: async (): Promise<RecordedRequest[]> => (await control('GET', 'requests')).data,
+};
+
+async function control(method: string, name: string, body?: object) {
+  const answer = await fetch(`${BASE_URL}/__control/${name}`, {
+    method,
+    headers: body ? { 'content-type': 'application/json' } : {},
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  const parsed = await answer.json();
+  if (!answer.ok) throw new Error(`stand-in control ${name}: ${parsed.message}`);
+  return parsed;
+}
+
+export interface Journey {
+  page: Page;
+  context: BrowserContext;
+  /** Uncaught errors of the page so far. */
+  pageErrors: Error[];
+}
+
+/** A fresh page in a fresh browser context, after resetting the stand-in's state. */
+export async function newJourney(): Promise<Journey> {
+  await standIn.reset();
+  const context = await (
+    await startBrowser()
+  ).newContext({
+    baseURL: BASE_URL,
+    viewport: VIEWPORT,
+    locale: 'en-GB',
+    geolocation: DEVICE_POSITION,
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  return { page, context, pageErrors };
+}
+
+let browserClosedAfterFile = false;
+
+/**
+ * Declares one journey as a test. It fails on a thrown error or on any page error, and then
+ * saves a screenshot named after the journey.
+ */
+export function journey(
+  name: string,
+  body: (journey: Journey) => Promise<void>,
+  options: { timeout?: number } = {},
+): void {
+  if (!browserClosedAfterFile) {
+    browserClosedAfterFile = true;
+    after(stopBrowser);
+  }
+  test(name, { timeout: options.timeout ?? 60_000 }, async () => {
+    const current = await newJourney();
+    try {
+      await body(current);
+      assert.deepEqual(current.pageErrors.map(String), [], 'the page raised errors');
+    } catch (error) {
+      await screenshot(current.page, name);
+      throw error;
+    } finally {
+      await current.context.close();
+    }
+  });
+}
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${name.replace(/[^\w-]+/g, '-').slice(0, 80)}.png`);
+  await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
+}

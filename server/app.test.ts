@@ -53,6 +53,14 @@ describe('access checks', () => {
     }
   });
 
+  it('lets a recipient set his availability, the one driver path both roles use', async () => {
+    const app = await standIn();
+    const alice = caller(app, await tokenOf(app, ...ALICE));
+    const changed = await alice('GET', 'delivery/update-status-available?status=0');
+    assert.equal(changed.body.success, true);
+    assert.equal((await alice('GET', 'user/get-profile')).body.data.is_available, 0);
+  });
+
   it('shows a recipient only his own orders', async () => {
     const app = await standIn();
     const alice = caller(app, await tokenOf(app, ...ALICE));

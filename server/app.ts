@@ -44,6 +44,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     logger: options.logger ? { level: 'warn' } : false,
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
+    // Addresses the router cannot read (bad percent-encoding) still get the envelope.
+    frameworkErrors: (_error, _request, reply) => {
+      reply.code(400).send(refused(STATUS_MESSAGES[400]));
+    },
   });
   const store = new Store(seed);
   const tokens = new Tokens();

@@ -42,6 +42,9 @@ export interface RecordedRequest {
 const SERVICE_PREFIXES = [API_BASE, '/address-lookup/', '/google/'];
 export const isServicePath = (path: string) => SERVICE_PREFIXES.some((p) => path.startsWith(p));
 
+/** Enough for any journey; a stand-in left running for days must not grow without bound. */
+const MAX_RECORDED = 2000;
+
 const HTML_PAGE =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>' +
   '<body><h1>Bad Gateway</h1><p>The upstream server did not answer.</p></body></html>';
@@ -99,6 +102,7 @@ export class Control {
   record(request: FastifyRequest): void {
     const [path, query = ''] = request.url.split(/\?(.*)/s);
     if (!isServicePath(path)) return;
+    if (this.requests.length >= MAX_RECORDED) this.requests.shift();
     const header = (name: string) => {
       const value = request.headers[name];
       return typeof value === 'string' ? value : undefined;

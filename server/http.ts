@@ -35,6 +35,11 @@ export interface Call extends OpenCall {
 
 type Answer = Envelope | Promise<Envelope>;
 
+interface GuardOptions {
+  /** Open to both roles although the path lies under a role's prefix. */
+  anyRole?: boolean;
+}
+
 /** The role a path belongs to: drivers under "delivery/", recipients under "reciepient/". */
 function roleOf(path: string): Role | undefined {
   if (path.startsWith('delivery/')) return 'Delivery';
@@ -58,12 +63,12 @@ export class Api {
     );
   }
 
-  get(path: string, handler: (call: Call) => Answer): void {
-    this.guarded('GET', path, handler);
+  get(path: string, handler: (call: Call) => Answer, options?: GuardOptions): void {
+    this.guarded('GET', path, handler, options);
   }
 
-  post(path: string, handler: (call: Call) => Answer): void {
-    this.guarded('POST', path, handler);
+  post(path: string, handler: (call: Call) => Answer, options?: GuardOptions): void {
+    this.guarded('POST', path, handler, options);
   }
 
   /** The methods a known path answers, for telling a wrong method from an unknown path. */
@@ -71,8 +76,13 @@ export class Api {
     return this.methods.get(url.split('?')[0]);
   }
 
-  private guarded(method: 'GET' | 'POST', path: string, handler: (call: Call) => Answer) {
-    const role = roleOf(path);
+  private guarded(
+    method: 'GET' | 'POST',
+    path: string,
+    handler: (call: Call) => Answer,
+    options: GuardOptions = {},
+  ) {
+    const role = options.anyRole ? undefined : roleOf(path);
     this.route(method, path, async (request, reply) => {
       const session = await this.sessionOf(request);
       const user = session && this.store.user(session.userId);

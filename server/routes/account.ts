@@ -40,12 +40,17 @@ export function accountRoutes(api: Api, store: Store, tokens: Tokens): void {
     return ok('Device token updated.');
   });
 
-  api.get('delivery/update-status-available', ({ user, query }) => {
-    const status = text(query, 'status');
-    if (status !== '0' && status !== '1') return refused('The availability must be 0 or 1.');
-    user.is_available = status === '1' ? 1 : 0;
-    return ok(status === '1' ? 'You are now available.' : 'You are now unavailable.');
-  });
+  // Under "delivery/", yet the profile screen of both roles flips the availability switch.
+  api.get(
+    'delivery/update-status-available',
+    ({ user, query }) => {
+      const status = text(query, 'status');
+      if (status !== '0' && status !== '1') return refused('The availability must be 0 or 1.');
+      user.is_available = status === '1' ? 1 : 0;
+      return ok(status === '1' ? 'You are now available.' : 'You are now unavailable.');
+    },
+    { anyRole: true },
+  );
 
   api.post('user/change-password', ({ user, body }) => {
     const [oldPassword, newPassword, retypePassword] = [

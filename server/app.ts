@@ -2,7 +2,7 @@
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { Tokens } from './auth';
 import { Control, controlRoutes, isServicePath } from './control';
@@ -46,7 +46,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     forceCloseConnections: true,
     // Addresses the router cannot read (bad percent-encoding) still get the envelope.
     frameworkErrors: (_error, _request, reply) => {
-      reply.code(400).send(refused(STATUS_MESSAGES[400]));
+      (reply as FastifyReply).code(400).send(refused(STATUS_MESSAGES[400]));
     },
   });
   const store = new Store(seed);

@@ -679,7 +679,7 @@ it.each([
     '42&type=completed',
     '?orderId=42%26type%3Dcompleted',
   ],
-  ['a blank', '4 2', '?orderId=4%202'],
+  ['a fragment mark', '42#top', '?orderId=42%23top'],
 ])('a query value with %s cannot change the query', async (_name, orderId, query) => {
   signedInAs('Customer');
   const seen = answerAll(() => HttpResponse.json(ANSWER));
@@ -837,5 +837,35 @@ describe('getAddresses', () => {
       addressResponse: 'Invalid Code',
       isLoading: false,
     });
+  });
+});
+
+// ---- The device's push token
+
+describe.each([
+  ['loginUser', () => ops.loginUser({ email: 'jo@example.co.uk', password: 'secret' })],
+  ['updateFcmToken', () => ops.updateFcmToken()],
+])('%s', (name, task) => {
+  it("sends the push service's current token, not the stored one, and leaves the stored one", async () => {
+    signedInAs('Delivery');
+    fakeStorage.seed({ fcmToken: 'stale' });
+    fakePush.setToken('fresh');
+    const seen = answerAll(() => envelope({ access_token: LOGIN_TOKEN }));
+
+    await harness().run(task());
+
+    expect(JSON.parse(seen[0]?.text ?? '')).toMatchObject({ fcm_token: 'fresh' });
+    expect(fakeStorage.snapshot().fcmToken).toBe('stale');
+  });
+
+  it('without a push token sends nothing and takes its failure path', async () => {
+    signedInAs('Delivery');
+    fakePush.setToken('');
+    const seen = answerAll(() => envelope({ access_token: LOGIN_TOKEN }));
+    const { actions, run } = harness();
+
+    await expect(run(task())).resolves.toEqual({ answered: false });
+    expect(seen).toEqual([]);
+    expect(actions).toEqual(failureActions(name));
   });
 });

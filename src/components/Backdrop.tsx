@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+/** A picture filling the screen behind its content. */
+export function Backdrop({
+  source = require('@/assets/tvl-background.png'),
+  children,
+}: {
+  source?: ImageSourcePropType;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.fill}>
+      <Image source={source} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

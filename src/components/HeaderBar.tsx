@@ -1,0 +1,160 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useLayoutEffect, useRef, type ComponentProps } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { getNotificationCount } from '@/api/operations';
+import { SUPPORT_PHONE_NUMBER } from '@/api/settings';
+import { goBack, openDrawerPanel, openRoute } from '@/navigation/openRoute';
+import type { Navigation } from '@/navigation/routes';
+import { useFocusFetch } from '@/navigation/useFocusFetch';
+import { backButton } from '@/platform/backButton';
+import { phone } from '@/platform/phone';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+import { FlatHeader, Group } from './FlatHeader';
+import { StatusBarStrip } from './StatusBarStrip';
+
+/** The one title that turns the bar into its home form. */
+export const HOME_TITLE = 'Home';
+
+export interface HeaderBarProps {
+  navigation: Navigation;
+  headerTitle: string;
+}
+
+function IconButton({
+  name,
+  label,
+  onPress,
+}: {
+  name: ComponentProps<typeof FontAwesome>['name'];
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.iconButton}
+    >
+      <FontAwesome name={name} size={20} color="#FFF" />
+    </TouchableOpacity>
+  );
+}
+
+function Bell({ onPress }: { onPress: () => void }) {
+  const count = useAppSelector((state) => state.notification.count);
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="Notifications"
+      onPress={onPress}
+      style={styles.iconButton}
+    >
+      <Group>
+        <FontAwesome name="bell" size={20} color="#FFF" />
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{String(count)}</Text>
+        </View>
+      </Group>
+    </TouchableOpacity>
+  );
+}
+
+/** The bar on top of every signed-in screen; it also answers the system back button. */
+export function HeaderBar({ navigation, headerTitle }: HeaderBarProps) {
+  const dispatch = useAppDispatch();
+  const isHome = headerTitle === HOME_TITLE;
+
+  useFocusFetch(() => {
+    void dispatch(getNotificationCount());
+  });
+
+  /** Quits on Home, else one step back; always handled, so the system's own back does not run. */
+  function _onBackIconPress(): boolean {
+    if (isHome) backButton.exitApp();
+    else goBack(navigation);
+    return true;
+  }
+
+  const onBack = useRef(_onBackIconPress);
+  useLayoutEffect(() => {
+    onBack.current = _onBackIconPress;
+  });
+  useEffect(() => backButton.addHandler(() => onBack.current()), []);
+
+  /** Either way the user ends on the drawer's Home: with its panel open from Home. */
+  function leftPress() {
+    if (isHome) {
+      openDrawerPanel(navigation);
+      return;
+    }
+    openRoute(navigation, 'Drawer');
+    _onBackIconPress();
+  }
+
+  function phoneCall() {
+    phone.call(SUPPORT_PHONE_NUMBER);
+  }
+
+  return (
+    <View>
+      <StatusBarStrip backgroundColor="#353daa" />
+      <LinearGradient colors={['#1d2479', '#171e6d']}>
+        <FlatHeader
+          style={styles.transparent}
+          leftStyle={styles.left}
+          centerStyle={styles.center}
+          rightStyle={styles.right}
+          leftIcon={
+            <IconButton
+              name={isHome ? 'bars' : 'arrow-left'}
+              label={isHome ? 'Open menu' : 'Go back'}
+              onPress={leftPress}
+            />
+          }
+          centerContent={
+            <Text style={styles.title} numberOfLines={1}>
+              {headerTitle}
+            </Text>
+          }
+          rightIcon={
+            <View style={styles.actions}>
+              <Bell onPress={() => openRoute(navigation, 'Notifications')} />
+              <IconButton name="phone-square" label="Call support" onPress={phoneCall} />
+              <IconButton
+                name="power-off"
+                label="Log out"
+                onPress={() => openRoute(navigation, 'Logout')}
+              />
+            </View>
+          }
+        />
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  transparent: { backgroundColor: 'rgba(255, 255, 255, 0.01)' },
+  left: { flex: 15 },
+  center: { flex: 50 },
+  right: { flex: 35 },
+  title: { color: '#FFF', fontWeight: 'bold', fontSize: 18 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  iconButton: { paddingHorizontal: 6, paddingVertical: 8 },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -10,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: '#FF0000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFF', fontWeight: 'bold', fontSize: 10 },
+});

@@ -1,0 +1,22 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { SwitchNavigator } from './navigators';
+import type { SwitchParams } from './routes';
+
+/** The container's handle, for reading where the app stands from outside a screen. */
+export const navigationRef = createNavigationContainerRef<SwitchParams>();
+
+/** The whole graph (its navigators provide the safe-area insets). No links: every start begins at InitialScreen, which routes by the session. */
+export function AppNavigator() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+        <SwitchNavigator />
+      </NavigationContainer>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,51 @@
+import {
+  DrawerContentScrollView,
+  DrawerItemList,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { StyleSheet, View } from 'react-native';
+
+import { getUserData } from '@/api/operations';
+import { ScaledText } from '@/components/ScaledText';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+import { startGeometry } from './drawerGeometry';
+import { useFocusFetch } from './useFocusFetch';
+
+function displayName(name: unknown): string {
+  return name === undefined || name === null ? '' : String(name);
+}
+
+/** Greets the user; the profile is fetched again each time the drawer is shown, quietly. */
+function DrawerHeader() {
+  const dispatch = useAppDispatch();
+  const name = useAppSelector((state) => state.profile.name);
+  useFocusFetch(() => {
+    void dispatch(getUserData());
+  });
+  return (
+    <View style={styles.band}>
+      <ScaledText style={styles.greeting}>{`Welcome! ${displayName(name)}`}</ScaledText>
+    </View>
+  );
+}
+
+export function DrawerContent(props: DrawerContentComponentProps) {
+  return (
+    <DrawerContentScrollView {...props}>
+      <DrawerHeader />
+      <DrawerItemList {...props} />
+    </DrawerContentScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    backgroundColor: '#fff',
+    paddingHorizontal: 16,
+    paddingVertical: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#000',
+  },
+  greeting: { fontSize: startGeometry.headerFontSize, fontWeight: '600', color: '#000' },
+});

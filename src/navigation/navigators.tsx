@@ -1,0 +1,144 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentProps, ComponentType } from 'react';
+
+import { InitialScreen } from '@/app/InitialScreen';
+import { ScaledText } from '@/components/ScaledText';
+import { Home } from '@/screens/Home/Home';
+import { Login } from '@/screens/Login/Login';
+import { Logout } from '@/screens/Logout/Logout';
+import { Placeholder } from '@/screens/Placeholder/Placeholder';
+
+import { DrawerContent } from './DrawerContent';
+import { startGeometry } from './drawerGeometry';
+import type { DrawerParams, DriverStackParams, RecipientStackParams, SwitchParams } from './routes';
+
+// Screens are given by table; each navigator is built from its own.
+type Screen = ComponentType<any>;
+
+const DRIVER_SCREENS: Record<keyof DriverStackParams, Screen> = {
+  Home,
+  MyOrders: Placeholder,
+  Notifications: Placeholder,
+  OrderDetail: Placeholder,
+  Attachments: Placeholder,
+  CreateOrder: Placeholder,
+  CreateCustomer: Placeholder,
+  TimeEntry: Placeholder,
+  TimesheetList: Placeholder,
+  TimeSheetDetail: Placeholder,
+};
+
+const RECIPIENT_SCREENS: Record<keyof RecipientStackParams, Screen> = {
+  Home,
+  MyOrders: Placeholder,
+  Notifications: Placeholder,
+  OrderDetail: Placeholder,
+  TrackOrder: Placeholder,
+};
+
+type IconName = ComponentProps<typeof FontAwesome>['name'];
+
+const DRAWER_ITEMS: Record<
+  keyof DrawerParams,
+  { label: string; icon: IconName; color: string; screen: Screen }
+> = {
+  Home: { label: 'Home', icon: 'home', color: '#0f1f7b', screen: Home },
+  Profile: { label: 'Profile', icon: 'user', color: '#000', screen: Placeholder },
+  ChangePassword: { label: 'Change Password', icon: 'key', color: '#000', screen: Placeholder },
+  Test: { label: 'Timesheet Graph', icon: 'bar-chart', color: '#000', screen: Placeholder },
+  Logout: { label: 'Logout', icon: 'sign-out', color: '#000', screen: Logout },
+};
+
+const hidden = { headerShown: false } as const;
+
+const DriverStack = createStackNavigator<DriverStackParams>();
+const RecipientStack = createStackNavigator<RecipientStackParams>();
+const Drawer = createDrawerNavigator<DrawerParams>();
+const Switch = createStackNavigator<SwitchParams>();
+
+function DriverNavigator() {
+  return (
+    <DriverStack.Navigator initialRouteName="Home" screenOptions={hidden}>
+      {Object.entries(DRIVER_SCREENS).map(([name, component]) => (
+        <DriverStack.Screen
+          key={name}
+          name={name as keyof DriverStackParams}
+          component={component}
+        />
+      ))}
+    </DriverStack.Navigator>
+  );
+}
+
+function RecipientNavigator() {
+  return (
+    <RecipientStack.Navigator initialRouteName="Home" screenOptions={hidden}>
+      {Object.entries(RECIPIENT_SCREENS).map(([name, component]) => (
+        <RecipientStack.Screen
+          key={name}
+          name={name as keyof RecipientStackParams}
+          component={component}
+        />
+      ))}
+    </RecipientStack.Navigator>
+  );
+}
+
+const labelStyle = {
+  fontSize: startGeometry.labelFontSize,
+  fontWeight: '500',
+  color: '#000',
+  marginVertical: 10,
+  width: startGeometry.labelBoxWidth,
+} as const;
+
+function DrawerNavigator() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="Home"
+      backBehavior="firstRoute"
+      drawerContent={(props) => <DrawerContent {...props} />}
+      screenOptions={{
+        ...hidden,
+        drawerStyle: { width: startGeometry.width, backgroundColor: '#fff' },
+        drawerActiveTintColor: '#000',
+        drawerInactiveTintColor: '#000',
+        drawerActiveBackgroundColor: '#bfc7f3',
+      }}
+    >
+      {Object.entries(DRAWER_ITEMS).map(([name, item]) => (
+        <Drawer.Screen
+          key={name}
+          name={name as keyof DrawerParams}
+          component={item.screen}
+          options={{
+            drawerLabel: () => <ScaledText style={labelStyle}>{item.label}</ScaledText>,
+            drawerIcon: () => (
+              <FontAwesome name={item.icon} size={startGeometry.iconSize} color={item.color} />
+            ),
+          }}
+        />
+      ))}
+    </Drawer.Navigator>
+  );
+}
+
+/** The top switch: one route at a time; every change is a reset, so it keeps no history. */
+export function SwitchNavigator() {
+  return (
+    <Switch.Navigator
+      initialRouteName="InitialScreen"
+      screenOptions={{ ...hidden, gestureEnabled: false, animation: 'none' }}
+    >
+      <Switch.Screen name="InitialScreen" component={InitialScreen} />
+      <Switch.Screen name="Login" component={Login} />
+      <Switch.Screen name="Forgot" component={Placeholder} />
+      <Switch.Screen name="Logout" component={Logout} />
+      <Switch.Screen name="App" component={DriverNavigator} />
+      <Switch.Screen name="AppR" component={RecipientNavigator} />
+      <Switch.Screen name="Drawer" component={DrawerNavigator} />
+    </Switch.Navigator>
+  );
+}

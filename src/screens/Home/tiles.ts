@@ -1,0 +1,32 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import type { RouteName } from '@/navigation/routes';
+import { ROLE_DRIVER } from '@/navigation/routes';
+
+export interface Tile {
+  label: string;
+  picture: ImageSourcePropType;
+  route: RouteName;
+}
+
+const MY_ORDERS: Tile = {
+  label: 'My Orders',
+  picture: require('@/assets/my-order.png'),
+  route: 'MyOrders',
+};
+
+const DRIVER_TILES: Tile[] = [
+  MY_ORDERS,
+  { label: 'Create Order', picture: require('@/assets/create-order.png'), route: 'CreateOrder' },
+  {
+    label: 'Timesheet Entry',
+    picture: require('@/assets/timesheet-entry.png'),
+    route: 'TimeEntry',
+  },
+  { label: 'My Wages', picture: require('@/assets/my-wages.png'), route: 'TimesheetList' },
+];
+
+/** A driver's four tasks; every other role, a missing one included, has its orders only. */
+export function tilesFor(role: string | undefined): Tile[] {
+  return role === ROLE_DRIVER ? DRIVER_TILES : [MY_ORDERS];
+}

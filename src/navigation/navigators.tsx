@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentProps, ComponentType } from 'react';
+import { View } from 'react-native';
 
 import { InitialScreen } from '@/app/InitialScreen';
 import { ScaledText } from '@/components/ScaledText';
@@ -86,6 +87,9 @@ function RecipientNavigator() {
   );
 }
 
+// Glyphs differ in width: a box of one width keeps the labels in line.
+const iconBox = { width: 1.4 * startGeometry.iconSize, alignItems: 'center' } as const;
+
 const labelStyle = {
   fontSize: startGeometry.labelFontSize,
   fontWeight: '500',
@@ -116,7 +120,9 @@ function DrawerNavigator() {
           options={{
             drawerLabel: () => <ScaledText style={labelStyle}>{item.label}</ScaledText>,
             drawerIcon: () => (
-              <FontAwesome name={item.icon} size={startGeometry.iconSize} color={item.color} />
+              <View style={iconBox}>
+                <FontAwesome name={item.icon} size={startGeometry.iconSize} color={item.color} />
+              </View>
             ),
           }}
         />

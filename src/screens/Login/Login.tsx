@@ -170,9 +170,11 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingVertical: 14,
     borderRadius: 6,
+    borderWidth: 1.5,
+    borderColor: Palette.bgColor,
     alignItems: 'center',
-    backgroundColor: Palette.bgColor,
+    backgroundColor: Palette.white,
   },
-  buttonText: { color: Palette.white, fontSize: 17, fontWeight: 'bold' },
+  buttonText: { color: Palette.btnText, fontSize: 17, fontWeight: 'bold' },
   link: { marginTop: 20, alignSelf: 'center', color: Palette.btnText, fontSize: 15 },
 });

@@ -1,6 +1,6 @@
 import type { AppStateName, AppStateWatch } from './types';
 
-export type { AppStateName, AppStateWatch } from './types';
+export type * from './types';
 
 let state: AppStateName = 'active';
 let listeners: ((next: AppStateName) => void)[] = [];

@@ -1,2 +1,2 @@
 export { appState } from './reactNative';
-export type { AppStateName, AppStateWatch } from './types';
+export type * from './types';

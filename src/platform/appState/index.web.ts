@@ -1,3 +1,3 @@
 // The web build's AppState follows the page's visibility: a hidden tab is "background".
 export { appState } from './reactNative';
-export type { AppStateName, AppStateWatch } from './types';
+export type * from './types';

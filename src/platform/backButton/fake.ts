@@ -1,6 +1,6 @@
 import type { BackButton, BackHandlerFn } from './types';
 
-export type { BackButton, BackHandlerFn } from './types';
+export type * from './types';
 
 let handlers: BackHandlerFn[] = [];
 let exits = 0;

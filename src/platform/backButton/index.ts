@@ -2,7 +2,7 @@ import { BackHandler } from 'react-native';
 
 import type { BackButton } from './types';
 
-export type { BackButton, BackHandlerFn } from './types';
+export type * from './types';
 
 // The system asks the most recently added listener first.
 export const backButton: BackButton = {

@@ -1,12 +1,6 @@
 import type { LocalNotification, NotificationChannel, Notifications, PushMessage } from './types';
 
-export type {
-  LocalNotification,
-  NotificationChannel,
-  Notifications,
-  PushMessage,
-  Unsubscribe,
-} from './types';
+export type * from './types';
 
 type Listener = (message: PushMessage) => void;
 

@@ -14,13 +14,7 @@ import {
 
 import type { LocalNotification, NotificationChannel, Notifications, PushMessage } from './types';
 
-export type {
-  LocalNotification,
-  NotificationChannel,
-  Notifications,
-  PushMessage,
-  Unsubscribe,
-} from './types';
+export type * from './types';
 
 const IMPORTANCE = { max: AndroidImportance.MAX };
 const PRIORITY = { high: AndroidNotificationPriority.HIGH };

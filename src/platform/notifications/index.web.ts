@@ -1,12 +1,6 @@
 import type { Notifications } from './types';
 
-export type {
-  LocalNotification,
-  NotificationChannel,
-  Notifications,
-  PushMessage,
-  Unsubscribe,
-} from './types';
+export type * from './types';
 
 // No push service reaches the page: nothing arrives, nothing launched it, and channels do not
 // exist. A notification is shown only where the user has already allowed the page to show them.

@@ -1,6 +1,6 @@
 import type { Phone } from './types';
 
-export type { Phone } from './types';
+export type * from './types';
 
 const calls: string[] = [];
 

@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 import type { Phone } from './types';
 
-export type { Phone } from './types';
+export type * from './types';
 
 export const phone: Phone = {
   call(number) {

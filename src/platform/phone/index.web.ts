@@ -1,6 +1,6 @@
 import type { Phone } from './types';
 
-export type { Phone } from './types';
+export type * from './types';
 
 // A tel: link hands the number to whatever the computer calls with, without leaving the page.
 export const phone: Phone = {

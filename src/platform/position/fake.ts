@@ -1,6 +1,6 @@
 import type { Coordinates, LocationPermission, Position, PositionOptions } from './types';
 
-export type { Coordinates, LocationPermission, Position, PositionOptions } from './types';
+export type * from './types';
 
 type Call =
   | { name: 'requestLocationPermission' | 'requestAuthorization' }

@@ -4,7 +4,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { readPosition } from './reading';
 import type { Position } from './types';
 
-export type { Coordinates, LocationPermission, Position, PositionOptions } from './types';
+export type * from './types';
 
 const RATIONALE = {
   title: 'Device current location permission',

@@ -1,7 +1,7 @@
 import { readPosition } from './reading';
 import type { Position } from './types';
 
-export type { Coordinates, LocationPermission, Position, PositionOptions } from './types';
+export type * from './types';
 
 // The browser asks its own question on the first reading.
 const position: Position = {

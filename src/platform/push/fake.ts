@@ -1,6 +1,6 @@
 import type { PushService } from './types';
 
-export type { PushService } from './types';
+export type * from './types';
 
 const DEFAULT_TOKEN = 'fake-device-token';
 

@@ -2,7 +2,7 @@ import * as Notifications from 'expo-notifications';
 
 import type { PushService } from './types';
 
-export type { PushService } from './types';
+export type * from './types';
 
 // On Android the device push token is the FCM registration token; on iOS it is the APNs token.
 export const getDeviceToken: PushService['getDeviceToken'] = async () => {

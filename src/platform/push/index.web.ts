@@ -1,6 +1,6 @@
 import type { PushService } from './types';
 
-export type { PushService } from './types';
+export type * from './types';
 
 // The browser build has no push service. It still needs a device token for sign-in, so it makes
 // one up once and keeps it for this browser.

@@ -1,6 +1,6 @@
 import type { SplashScreen } from './types';
 
-export type { SplashScreen } from './types';
+export type * from './types';
 
 let hidden = false;
 

@@ -1,6 +1,6 @@
 import type { SplashScreen } from './types';
 
-export type { SplashScreen } from './types';
+export type * from './types';
 
 // The page has no splash screen of its own.
 const splash: SplashScreen = {

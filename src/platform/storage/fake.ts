@@ -1,6 +1,6 @@
 import type { KeyValueStorage, StorageKey } from './types';
 
-export type { KeyValueStorage, StorageKey } from './types';
+export type * from './types';
 
 const values = new Map<StorageKey, string>();
 let failing = false;

@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import type { KeyValueStorage, StorageKey } from './types';
 
-export type { KeyValueStorage, StorageKey } from './types';
+export type * from './types';
 
 const isProtected = (key: StorageKey) => key === 'access_token';
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValueStorage } from './types';
 
-export type { KeyValueStorage, StorageKey } from './types';
+export type * from './types';
 
 // The browser has no protected storage: every key lives in AsyncStorage.
 export const storage: KeyValueStorage = {

@@ -54,38 +54,25 @@ const DRAWER_ITEMS: Record<
 
 const hidden = { headerShown: false } as const;
 
-const DriverStack = createStackNavigator<DriverStackParams>();
-const RecipientStack = createStackNavigator<RecipientStackParams>();
 const Drawer = createDrawerNavigator<DrawerParams>();
 const Switch = createStackNavigator<SwitchParams>();
 
-function DriverNavigator() {
-  return (
-    <DriverStack.Navigator initialRouteName="Home" screenOptions={hidden}>
-      {Object.entries(DRIVER_SCREENS).map(([name, component]) => (
-        <DriverStack.Screen
-          key={name}
-          name={name as keyof DriverStackParams}
-          component={component}
-        />
-      ))}
-    </DriverStack.Navigator>
-  );
+/** A role's stack, built from its table of screens and starting at `Home`. */
+function stackOf(screens: Record<string, Screen>) {
+  const Stack = createStackNavigator();
+  return function RoleStack() {
+    return (
+      <Stack.Navigator initialRouteName="Home" screenOptions={hidden}>
+        {Object.entries(screens).map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    );
+  };
 }
 
-function RecipientNavigator() {
-  return (
-    <RecipientStack.Navigator initialRouteName="Home" screenOptions={hidden}>
-      {Object.entries(RECIPIENT_SCREENS).map(([name, component]) => (
-        <RecipientStack.Screen
-          key={name}
-          name={name as keyof RecipientStackParams}
-          component={component}
-        />
-      ))}
-    </RecipientStack.Navigator>
-  );
-}
+const DriverNavigator = stackOf(DRIVER_SCREENS);
+const RecipientNavigator = stackOf(RECIPIENT_SCREENS);
 
 // Glyphs differ in width: a box of one width keeps the labels in line.
 const iconBox = { width: 1.4 * startGeometry.iconSize, alignItems: 'center' } as const;

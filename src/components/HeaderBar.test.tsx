@@ -81,6 +81,15 @@ describe('header bar', () => {
     ],
     ['a screen deep in a stack', deepInStack, 'App: Home > MyOrders > Notifications', 0],
     ['a drawer item', () => chooseDrawerItem('Profile'), 'Drawer: Home', 0],
+    [
+      'the drawer’s Home after a drawer item',
+      async () => {
+        await chooseDrawerItem('Profile');
+        await pressBack();
+      },
+      'Drawer: Home',
+      1,
+    ],
   ])('the system back button on %s', async (_name, reach, expected, exits) => {
     await reach();
     const exitsBefore = fakeBackButton.exits;

@@ -83,7 +83,11 @@ export function HeaderBar({ navigation, headerTitle }: HeaderBarProps) {
   useLayoutEffect(() => {
     onBack.current = _onBackIconPress;
   });
-  useEffect(() => backButton.addHandler(() => onBack.current()), []);
+  // A bar whose screen is not shown (a drawer item left for another) lets the shown one answer.
+  useEffect(
+    () => backButton.addHandler(() => navigation.isFocused() && onBack.current()),
+    [navigation],
+  );
 
   /** Either way the user ends on the drawer's Home: with its panel open from Home. */
   function leftPress() {

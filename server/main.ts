@@ -7,7 +7,6 @@ import { seed } from './fixtures/seed';
 const { values } = parseArgs({
   options: {
     port: { type: 'string', default: process.env.DEMO_PORT ?? '4100' },
-    host: { type: 'string', default: '127.0.0.1' },
     web: { type: 'string' },
     'test-mode': { type: 'boolean', default: false },
   },
@@ -37,7 +36,8 @@ const app = await buildApp({
   logger: true,
 });
 
-const address = await app.listen({ host: values.host, port: Number(values.port) });
+// Loopback only: a phone reaches it through `adb reverse`, never across a network.
+const address = await app.listen({ host: '127.0.0.1', port: Number(values.port) });
 
 const accounts = seed.users.map(
   (u) =>

@@ -9,7 +9,7 @@ step() { echo; echo "== $1"; }
 mkdir -p .test-results
 
 step "lint"
-npx eslint . || exit 1
+npm run --silent lint || exit 1
 step "type-check"
 npm run --silent typecheck || exit 1
 

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # The browser journeys, in TAP: builds the web app for its own port, starts the stand-in in test
-# mode for the run and stops it at the end. E2E_PORT overrides the port (default 4311).
+# mode for the run and stops it at the end. E2E_PORT overrides the port (default 4311);
+# E2E_JOURNEYS names the journey files to run (default all).
 set -uo pipefail
 shopt -s globstar
 cd "$(dirname "$0")/.."
@@ -37,6 +38,6 @@ for _ in $(seq 150); do
 done
 
 E2E_BASE_URL="$DEMO_ORIGIN" node --import tsx --test --test-reporter=tap --test-concurrency=1 \
-  e2e/journeys/**/*.test.ts
+  ${E2E_JOURNEYS:-e2e/journeys/**/*.test.ts}
 status=$?
 exit "$status"

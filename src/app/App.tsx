@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { AppNavigator } from '@/navigation';
 import { BannerHost } from '@/platform/banner';
+import { DialogHost } from '@/platform/dialog';
 import {
   createChannel,
   displayNotification,
@@ -90,6 +91,7 @@ export function App() {
     <>
       <AppNavigator />
       <BannerHost />
+      <DialogHost />
     </>
   );
 }

@@ -1,0 +1,14 @@
+import { Alert } from 'react-native';
+
+import type { ShowDialog } from './types';
+
+export type * from './types';
+
+export const showDialog: ShowDialog = (title, message, buttons) => {
+  Alert.alert(title, message, [...buttons], { cancelable: false });
+};
+
+/** The system draws its own alert on phones. */
+export function DialogHost() {
+  return null;
+}

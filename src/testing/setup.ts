@@ -9,6 +9,7 @@ jest.mock('@/platform/notifications', () => require('@/platform/notifications/fa
 jest.mock('@/platform/position', () => require('@/platform/position/fake'));
 jest.mock('@/platform/splash', () => require('@/platform/splash/fake'));
 jest.mock('@/platform/push', () => require('@/platform/push/fake'));
+jest.mock('@/platform/geocoding', () => require('@/platform/geocoding/fake'));
 jest.mock('@/platform/dialog', () => require('@/platform/dialog/fake'));
 jest.mock('@/platform/backgroundTimer', () => require('@/platform/backgroundTimer/fake'));
 jest.mock('@/platform/links', () => require('@/platform/links/fake'));
@@ -23,6 +24,7 @@ beforeEach(() => {
   require('@/platform/position/fake').fakePosition.reset();
   require('@/platform/splash/fake').fakeSplash.reset();
   require('@/platform/push/fake').fakePush.reset();
+  require('@/platform/geocoding/fake').fakeGeocoding.reset();
   require('@/platform/dialog/fake').fakeDialog.reset();
   require('@/platform/backgroundTimer/fake').fakeBackgroundTimer.reset();
   require('@/platform/links/fake').fakeLinks.reset();

@@ -13,6 +13,8 @@ jest.mock('@/platform/geocoding', () => require('@/platform/geocoding/fake'));
 jest.mock('@/platform/dialog', () => require('@/platform/dialog/fake'));
 jest.mock('@/platform/backgroundTimer', () => require('@/platform/backgroundTimer/fake'));
 jest.mock('@/platform/links', () => require('@/platform/links/fake'));
+jest.mock('@/platform/picker', () => require('@/platform/picker/fake'));
+jest.mock('@/platform/datePicker', () => require('@/platform/datePicker/fake'));
 
 beforeEach(() => {
   require('@/platform/storage/fake').fakeStorage.reset();
@@ -28,4 +30,6 @@ beforeEach(() => {
   require('@/platform/dialog/fake').fakeDialog.reset();
   require('@/platform/backgroundTimer/fake').fakeBackgroundTimer.reset();
   require('@/platform/links/fake').fakeLinks.reset();
+  require('@/platform/picker/fake').fakeDropDown.reset();
+  require('@/platform/datePicker/fake').fakeDatePicker.reset();
 });

@@ -1,0 +1,32 @@
+import { Picker } from '@react-native-picker/picker';
+
+import type { DropDownProps } from './types';
+
+export type * from './types';
+
+/** The entries open in the system's dialog, titled by `prompt`. */
+export function DropDown({
+  items,
+  selectedValue,
+  onValueChange,
+  accessibilityLabel,
+  prompt,
+  enabled,
+  style,
+}: DropDownProps) {
+  return (
+    <Picker
+      mode="dialog"
+      selectedValue={selectedValue}
+      onValueChange={onValueChange}
+      accessibilityLabel={accessibilityLabel}
+      prompt={prompt}
+      enabled={enabled}
+      style={style}
+    >
+      {items.map((item) => (
+        <Picker.Item key={String(item.value)} label={item.label} value={item.value} />
+      ))}
+    </Picker>
+  );
+}

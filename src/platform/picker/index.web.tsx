@@ -1,0 +1,33 @@
+import { Picker } from '@react-native-picker/picker';
+
+import type { DropDownProps } from './types';
+
+export type * from './types';
+
+/** A `<select>`; it hands back the entry's own value, as a `<select>` would give only text. */
+export function DropDown({
+  items,
+  selectedValue,
+  onValueChange,
+  accessibilityLabel,
+  enabled,
+  style,
+}: DropDownProps) {
+  function choose(_: unknown, index: number) {
+    const item = items[index];
+    if (item) onValueChange(item.value, index);
+  }
+  return (
+    <Picker
+      selectedValue={String(selectedValue)}
+      onValueChange={choose}
+      aria-label={accessibilityLabel}
+      enabled={enabled}
+      style={style}
+    >
+      {items.map((item) => (
+        <Picker.Item key={String(item.value)} label={item.label} value={String(item.value)} />
+      ))}
+    </Picker>
+  );
+}

@@ -571,7 +571,7 @@ describe.each(ROLE_TASKS)('%s with a role that is neither driver nor recipient',
       const seen = answerAll(() => envelope(ORDER_DETAIL));
       const { actions, run } = harness();
 
-      await expect(run(task())).resolves.toEqual({ answered: false });
+      await expect(run(task())).resolves.toEqual({ answered: false, reason: 'notSent' });
       expect(seen).toEqual([]);
       expect(actions).toEqual([]);
     },
@@ -633,7 +633,7 @@ describe('a request without a usable answer', () => {
       await new Promise((resolve) => setImmediate(resolve));
 
       expect(seen).toHaveLength(1);
-      expect(outcome).toEqual({ answered: false });
+      expect(outcome).toEqual({ answered: false, reason: failure.reason });
       expect(actions).toEqual(failureActions(name));
       expect(unhandled).toEqual([]);
     },
@@ -645,10 +645,11 @@ it('a storage that cannot be read ends in the failure path', async () => {
   const seen = answerAll(() => envelope(ORDER_DETAIL));
   const { actions, run } = harness();
 
-  await expect(run(ops.getOrders({ type: 'pending', d_lat: 1, d_lng: 2 }))).resolves.toEqual({
-    answered: false,
-  });
-  await expect(run(ops.getNotificationCount())).resolves.toEqual({ answered: false });
+  const notSent = { answered: false, reason: 'notSent' };
+  await expect(run(ops.getOrders({ type: 'pending', d_lat: 1, d_lng: 2 }))).resolves.toEqual(
+    notSent,
+  );
+  await expect(run(ops.getNotificationCount())).resolves.toEqual(notSent);
   expect(seen).toEqual([]);
   expect(actions).toEqual([LOWERED]);
 });
@@ -665,11 +666,34 @@ it.each([
     const { store, actions, run } = harness();
     const before = store.getState().order;
 
-    await expect(run(ops.getOrderDetail({ orderId: 42 }))).resolves.toEqual({ answered: false });
+    await expect(run(ops.getOrderDetail({ orderId: 42 }))).resolves.toEqual({
+      answered: false,
+      reason: 'unusableAnswer',
+    });
     expect(actions).toEqual([LOWERED]);
     expect(store.getState().order).toEqual({ ...before, isLoading: false });
   },
 );
+
+it.each([
+  ['an order detail', () => ops.getOrderDetail({ orderId: 42 }), Types.FETCH_ORDER_DETAIL],
+  [
+    'a sign-in',
+    () => ops.loginUser({ email: 'jo@example.co.uk', password: 'x' }),
+    Types.LOGIN_SUCCESS,
+  ],
+])('a fault in applying %s propagates, not read as a lost connection', async (_n, task, type) => {
+  signedInAs('Delivery');
+  answerAll(() => envelope({ ...ORDER_DETAIL, access_token: LOGIN_TOKEN }));
+  const dispatched: AppAction[] = [];
+  const faulty = ((action: AppAction) => {
+    dispatched.push(action);
+    if (action.type === type) throw new Error('reducer fault');
+  }) as AppDispatch;
+
+  await expect(task()(faulty)).rejects.toThrow('reducer fault');
+  expect(dispatched.map((a) => a.type)).toEqual([type]);
+});
 
 // ---- Wire details
 
@@ -767,7 +791,7 @@ describe('loginUser', () => {
       login: { response: { success: true }, isLoading: true, token: '' },
     });
 
-    await expect(run(signIn())).resolves.toEqual({ answered: false });
+    await expect(run(signIn())).resolves.toEqual({ answered: false, reason: 'noPushToken' });
 
     expect(seen).toEqual([]);
     expect(store.getState().login).toEqual({ response: [], token: '', isLoading: false });
@@ -781,7 +805,7 @@ describe('loginUser', () => {
     answerAll(() => envelope(data));
     const { actions, run } = harness();
 
-    await expect(run(signIn())).resolves.toEqual({ answered: false });
+    await expect(run(signIn())).resolves.toEqual({ answered: false, reason: 'unusableAnswer' });
 
     expect(fakeStorage.snapshot()).toEqual({});
     expect(actions).toEqual([{ type: Types.LOGIN_FAIL, payload: [] }, LOWERED]);
@@ -864,7 +888,7 @@ describe.each([
     const seen = answerAll(() => envelope({ access_token: LOGIN_TOKEN }));
     const { actions, run } = harness();
 
-    await expect(run(task())).resolves.toEqual({ answered: false });
+    await expect(run(task())).resolves.toEqual({ answered: false, reason: 'noPushToken' });
     expect(seen).toEqual([]);
     expect(actions).toEqual(failureActions(name));
   });

@@ -4,9 +4,8 @@ import { jwtDecode } from 'jwt-decode';
 import { storage } from '@/platform/storage';
 import { Types } from '@/state/actionTypes';
 import { isRecord } from '@/state/reducers';
-import type { AppDispatch } from '@/state/store';
 
-import { LOWER_LOADER, define } from './runner';
+import { LOWER_LOADER, define, type Settlement } from './runner';
 import { ADDRESS_LOOKUP_KEY, ADDRESS_LOOKUP_URL } from './settings';
 
 /** A value as the calling screen has it: sent with the type it was given. */
@@ -21,25 +20,28 @@ const succeeded = (body: unknown) => isRecord(body) && body.success === true;
 
 // ---- Account
 
-function signIn(body: unknown, dispatch: AppDispatch): void {
+function signIn(body: unknown): Settlement | undefined {
   if (!succeeded(body)) {
-    dispatch({ type: Types.LOGIN_FAIL, payload: body, token: '' });
-    return;
+    return (dispatch) => dispatch({ type: Types.LOGIN_FAIL, payload: body, token: '' });
   }
   const token = isRecord(body) && isRecord(body.data) ? body.data.access_token : undefined;
-  if (typeof token !== 'string') throw new Error('no access token');
+  if (typeof token !== 'string') return undefined;
   // Decoded before anything is stored: a token that cannot be read must not leave a session.
   const { role } = jwtDecode<{ role?: unknown }>(token);
-  startWrite(storage.setItem('access_token', token));
-  if (typeof role === 'string') startWrite(storage.setItem('role', role));
-  dispatch({ type: Types.LOGIN_SUCCESS, payload: body, token });
+  return (dispatch) => {
+    startWrite(storage.setItem('access_token', token));
+    if (typeof role === 'string') startWrite(storage.setItem('role', role));
+    dispatch({ type: Types.LOGIN_SUCCESS, payload: body, token });
+  };
 }
 
-function signOut(body: unknown, dispatch: AppDispatch): void {
-  if (!succeeded(body)) return;
-  startWrite(storage.removeItem('access_token'));
-  startWrite(storage.removeItem('role'));
-  dispatch({ type: Types.LOGOUT, payload: body });
+function signOut(body: unknown): Settlement {
+  if (!succeeded(body)) return () => undefined;
+  return (dispatch) => {
+    startWrite(storage.removeItem('access_token'));
+    startWrite(storage.removeItem('role'));
+    dispatch({ type: Types.LOGOUT, payload: body });
+  };
 }
 
 export const loginUser = define<{ email: string; password: string }>({

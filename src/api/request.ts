@@ -1,13 +1,36 @@
 import type { Method } from './paths';
 
 /**
- * How a request operation ended: the answer body it handled, or no answer (no connection, a status
- * outside 2xx, a body that is not JSON or cannot be applied, the time limit, or nothing sent).
- * Screens judge their own request by it, never by what an earlier request left in the state.
+ * Why a request operation ended without an answer it could take: nothing came back (no
+ * connection, the time limit), the server's answer was unusable (a status outside 2xx, a body
+ * that is not JSON, an answer the operation cannot take), or nothing was sent (no push token, or
+ * no stored session or role to send with).
  */
-export type Outcome = { answered: true; body: unknown } | { answered: false };
+export type FailureReason =
+  | 'noConnection'
+  | 'timeLimit'
+  | 'badStatus'
+  | 'unreadableBody'
+  | 'unusableAnswer'
+  | 'noPushToken'
+  | 'notSent';
 
-export const NO_ANSWER: Outcome = Object.freeze({ answered: false });
+/**
+ * How a request operation ended: the answer body it handled, or why it has none. Screens judge
+ * their own request by it, never by what an earlier request left in the state.
+ */
+export type Outcome =
+  { answered: true; body: unknown } | { answered: false; reason: FailureReason };
+
+export const unanswered = (reason: FailureReason): Outcome =>
+  Object.freeze({ answered: false, reason });
+
+/** Thrown by the steps of a request that end it without an answer it can take. */
+export class RequestFailure extends Error {
+  constructor(readonly reason: FailureReason) {
+    super(reason);
+  }
+}
 
 /** A request still without an answer after this long is given up. */
 export const TIME_LIMIT_MS = 30_000;
@@ -34,25 +57,37 @@ export interface WireRequest {
   body?: string | FormData;
 }
 
-class NoAnswer extends Error {}
-
 /**
- * Sends one request and gives its JSON body. Throws for no connection, a status outside 2xx, a
- * body that is not JSON, and the time limit.
+ * Sends one request and gives its JSON body. Throws a `RequestFailure` for no connection, a status
+ * outside 2xx, a body that is not JSON, and the time limit.
  */
 export async function exchange({ method, address, headers, body }: WireRequest): Promise<unknown> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
+      reject(new RequestFailure('timeLimit'));
       controller.abort();
-      reject(new NoAnswer('time limit'));
     }, TIME_LIMIT_MS);
   });
   const answer = (async () => {
-    const response = await fetch(address, { method, headers, body, signal: controller.signal });
-    if (!response.ok) throw new NoAnswer(`status ${response.status}`);
-    return JSON.parse(await response.text()) as unknown;
+    const response = await fetch(address, {
+      method,
+      headers,
+      body,
+      signal: controller.signal,
+    }).catch(() => {
+      throw new RequestFailure('noConnection');
+    });
+    if (!response.ok) throw new RequestFailure('badStatus');
+    const text = await response.text().catch(() => {
+      throw new RequestFailure('noConnection');
+    });
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      throw new RequestFailure('unreadableBody');
+    }
   })();
   // Not every fetch gives up when aborted, so the time limit races the answer; an answer that
   // fails after the limit has nobody waiting for it.

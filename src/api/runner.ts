@@ -5,10 +5,11 @@ import type { AppDispatch } from '@/state/store';
 
 import { API_PATHS, type EndpointKey, type Method } from './paths';
 import {
-  NO_ANSWER,
+  RequestFailure,
   accessToken,
   exchange,
   queryString,
+  unanswered,
   type Outcome,
   type QueryValue,
   type WireRequest,
@@ -47,10 +48,14 @@ interface Sending<A> {
   failure?: readonly AppAction[];
 }
 
+/** What a usable answer leads to: the dispatches and writes that apply it. */
+export type Settlement = (dispatch: AppDispatch) => void;
+
 /**
  * Which part of the answer is dispatched: the whole body, its `data`, its `data` read as a whole
  * number, nothing, or what a `settle` of its own decides. An answer the action cannot take
- * (`applies` false) or that `settle` rejects by throwing ends like a failed request.
+ * (`applies` false, or `settle` giving nothing or throwing while it reads) ends like a failed
+ * request; what the settlement then dispatches is not part of reading the answer.
  */
 type Answering =
   | {
@@ -59,7 +64,7 @@ type Answering =
       applies?: (payload: unknown) => boolean;
     }
   | { payload: 'nothing' }
-  | { settle: (body: unknown, dispatch: AppDispatch) => void };
+  | { settle: (body: unknown) => Settlement | undefined };
 
 export type Operation<A> = Sending<A> & Answering;
 
@@ -87,7 +92,7 @@ function target<A>(endpoint: Sending<A>['endpoint'], args: A, side?: Side) {
 }
 
 function envelopeData(body: unknown): unknown {
-  if (typeof body !== 'object' || body === null) throw new Error('the answer is no envelope');
+  if (typeof body !== 'object' || body === null) throw new RequestFailure('unusableAnswer');
   return (body as { data?: unknown }).data;
 }
 
@@ -108,42 +113,73 @@ function wireRequest<A>(
   return op.form ? { ...request, body: op.form(args) } : request;
 }
 
-function settle<A>(op: Operation<A>, body: unknown, dispatch: AppDispatch): void {
-  if ('settle' in op) return op.settle(body, dispatch);
-  if (op.payload === 'nothing') return;
+const NOTHING_TO_DO: Settlement = () => undefined;
+
+/** Reads the answer into what applies it; throws a `RequestFailure` for an answer it cannot take. */
+function read<A>(op: Operation<A>, body: unknown): Settlement {
+  if ('settle' in op) {
+    let settlement: Settlement | undefined;
+    try {
+      settlement = op.settle(body);
+    } catch {
+      settlement = undefined;
+    }
+    if (!settlement) throw new RequestFailure('unusableAnswer');
+    return settlement;
+  }
+  if (op.payload === 'nothing') return NOTHING_TO_DO;
   const payload =
     op.payload === 'body'
       ? body
       : op.payload === 'data'
         ? envelopeData(body)
         : wholeNumber(envelopeData(body));
-  if (op.applies && !op.applies(payload)) throw new Error('the answer cannot be applied');
-  dispatch({ type: op.action, payload });
+  if (op.applies && !op.applies(payload)) throw new RequestFailure('unusableAnswer');
+  const { action } = op;
+  return (dispatch) => dispatch({ type: action, payload });
+}
+
+/** A step before sending that fails for want of something: its failure names the reason. */
+async function needing<T>(step: Promise<T>, reason: 'notSent' | 'noPushToken'): Promise<T> {
+  try {
+    return await step;
+  } catch {
+    throw new RequestFailure(reason);
+  }
 }
 
 async function devicePushToken(): Promise<string> {
-  const token = await getDeviceToken();
-  if (!token) throw new Error('no push token');
+  const token = await needing(getDeviceToken(), 'noPushToken');
+  if (!token) throw new RequestFailure('noPushToken');
   return token;
 }
 
-/** The common shape of every request: never rejects, always completes with its outcome. */
+/**
+ * The common shape of every request: completes with its outcome, and never rejects for a request
+ * that failed. Only preparing, the exchange and reading the answer take the failure path; a fault
+ * in what the answer's dispatch runs (a reducer, a screen drawn again) propagates as the fault it is.
+ */
 async function run<A>(op: Operation<A>, args: A, dispatch: AppDispatch): Promise<Outcome> {
+  let body: unknown;
+  let settlement: Settlement;
   try {
-    const token = op.anonymous ? null : await storage.getItem('access_token');
+    const token = op.anonymous ? null : await needing(storage.getItem('access_token'), 'notSent');
     let side: Side | undefined;
     if (isPair(op.endpoint)) {
-      side = sideOf(await storage.getItem('role'));
-      if (!side) return NO_ANSWER;
+      side = sideOf(await needing(storage.getItem('role'), 'notSent'));
+      // Nothing is sent for a role that is neither driver nor recipient, and nothing changes.
+      if (!side) return unanswered('notSent');
     }
     const pushToken = op.withPushToken ? await devicePushToken() : '';
-    const body = await exchange(wireRequest(op, args, token, side, pushToken));
-    settle(op, body, dispatch);
-    return { answered: true, body };
-  } catch {
+    body = await exchange(wireRequest(op, args, token, side, pushToken));
+    settlement = read(op, body);
+  } catch (error) {
+    if (!(error instanceof RequestFailure)) throw error;
     for (const action of op.failure ?? [LOWER_LOADER]) dispatch(action);
-    return NO_ANSWER;
+    return unanswered(error.reason);
   }
+  settlement(dispatch);
+  return { answered: true, body };
 }
 
 /** Turns a declared operation into its action creator: a task for the store to run. */

@@ -1,10 +1,31 @@
-import type { Outcome } from '@/api/request';
+import type { FailureReason, Outcome } from '@/api/request';
 import { handler } from '@/platform/banner';
 import { isRecord } from '@/state/reducers';
 
 /** What a screen shows when its request got no answer at all. */
 export const NO_ANSWER_MESSAGE =
   'No answer from the server. Please check your connection and try again.';
+
+/** What a screen shows when the server answered with something the app cannot use. */
+export const SERVER_FAULT_MESSAGE =
+  'The server could not handle the request. Please try again later.';
+
+/** What a screen shows when a request needing the push token was not sent for want of one. */
+export const NO_PUSH_TOKEN_MESSAGE =
+  'This phone could not register for notifications. Please allow notifications and try again.';
+
+const FAILURE_MESSAGES: Record<FailureReason, string> = {
+  noConnection: NO_ANSWER_MESSAGE,
+  timeLimit: NO_ANSWER_MESSAGE,
+  notSent: NO_ANSWER_MESSAGE,
+  badStatus: SERVER_FAULT_MESSAGE,
+  unreadableBody: SERVER_FAULT_MESSAGE,
+  unusableAnswer: SERVER_FAULT_MESSAGE,
+  noPushToken: NO_PUSH_TOKEN_MESSAGE,
+};
+
+/** What the banner says for a request that ended without an answer it could take. */
+export const failureMessage = (reason: FailureReason): string => FAILURE_MESSAGES[reason];
 
 /** The server's `message` of this request's own answer, as text. */
 export function messageOf(outcome: Outcome): string {
@@ -18,7 +39,7 @@ export function succeeded(outcome: Outcome): boolean {
   return outcome.answered && isRecord(outcome.body) && outcome.body.success === true;
 }
 
-/** The "error" banner for a request that did not succeed: the server's message, or no answer. */
+/** The "error" banner for a request that did not succeed: the server's message, or what went wrong. */
 export function showFailure(outcome: Outcome): void {
-  handler('error', 'Error', outcome.answered ? messageOf(outcome) : NO_ANSWER_MESSAGE);
+  handler('error', 'Error', outcome.answered ? messageOf(outcome) : failureMessage(outcome.reason));
 }

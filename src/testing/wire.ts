@@ -2,6 +2,8 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 
+import type { FailureReason } from '@/api/request';
+
 export interface SeenRequest {
   method: string;
   /** The address without its query. */
@@ -83,16 +85,19 @@ export const envelope = (data: unknown, success = true, message = 'Done') =>
 export interface Failure {
   name: string;
   respond: Respond;
+  /** The reason the request's outcome gives. */
+  reason: FailureReason;
   /** Never answers: the test must run the clock past the time limit. */
   hangs?: true;
 }
 
 /** The ways a request ends without a usable answer. */
 export const FAILURES: readonly Failure[] = [
-  { name: 'no connection', respond: () => HttpResponse.error() },
+  { name: 'no connection', respond: () => HttpResponse.error(), reason: 'noConnection' },
   {
     name: 'status 500',
     respond: () => HttpResponse.json({ success: false, message: 'Boom', data: 1 }, { status: 500 }),
+    reason: 'badStatus',
   },
   {
     name: 'an HTML page with status 200',
@@ -100,6 +105,7 @@ export const FAILURES: readonly Failure[] = [
       new HttpResponse('<!doctype html><p>Down for maintenance</p>', {
         headers: { 'Content-Type': 'text/html' },
       }),
+    reason: 'unreadableBody',
   },
   {
     name: 'malformed JSON',
@@ -107,10 +113,12 @@ export const FAILURES: readonly Failure[] = [
       new HttpResponse('{"success": true, "data": ', {
         headers: { 'Content-Type': 'application/json' },
       }),
+    reason: 'unreadableBody',
   },
   {
     name: 'no answer within the time limit',
     respond: () => new Promise(() => undefined),
+    reason: 'timeLimit',
     hangs: true,
   },
 ];

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { TIME_LIMIT_MS } from '@/api/request';
 import { session } from '@/app/session';
-import { NO_ANSWER_MESSAGE } from '@/components/outcome';
+import { failureMessage } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { fakeBanner } from '@/platform/banner/fake';
 import { fakeStorage } from '@/platform/storage/fake';
@@ -151,7 +151,7 @@ describe('signing in', () => {
       if (failure.hangs) await settle(TIME_LIMIT_MS);
       expect(whereAmI()).toBe('Login');
       expect(fakeBanner.shown).toEqual([
-        { type: 'error', title: 'Error', message: NO_ANSWER_MESSAGE },
+        { type: 'error', title: 'Error', message: failureMessage(failure.reason) },
       ]);
       expect(store.getState().login.isLoading).toBe(false);
     },

@@ -1,0 +1,31 @@
+import type { FailureReason } from '@/api/request';
+import { fakeBanner } from '@/platform/banner/fake';
+
+import { showFailure } from './outcome';
+
+const NO_ANSWER = 'No answer from the server. Please check your connection and try again.';
+const SERVER_FAULT = 'The server could not handle the request. Please try again later.';
+const NO_PUSH_TOKEN =
+  'This phone could not register for notifications. Please allow notifications and try again.';
+
+describe('showFailure', () => {
+  it.each<[FailureReason, string]>([
+    ['noConnection', NO_ANSWER],
+    ['timeLimit', NO_ANSWER],
+    ['badStatus', SERVER_FAULT],
+    ['unreadableBody', SERVER_FAULT],
+    ['unusableAnswer', SERVER_FAULT],
+    ['noPushToken', NO_PUSH_TOKEN],
+  ])('without an answer (%s) says "%s"', (reason, message) => {
+    showFailure({ answered: false, reason });
+    expect(fakeBanner.shown).toEqual([{ type: 'error', title: 'Error', message }]);
+  });
+
+  it.each([
+    ['its message', { success: false, message: 'Wrong password' }, 'Wrong password'],
+    ['no message', { success: false }, ''],
+  ])("of an answered request shows the server's message (%s)", (_n, body, message) => {
+    showFailure({ answered: true, body });
+    expect(fakeBanner.shown).toEqual([{ type: 'error', title: 'Error', message }]);
+  });
+});

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { GestureRoot } from './GestureRoot';
 import { SwitchNavigator } from './navigators';
 import type { SwitchParams } from './routes';
 
@@ -11,11 +11,11 @@ export const navigationRef = createNavigationContainerRef<SwitchParams>();
 /** The whole graph (its navigators provide the safe-area insets). No links: every start begins at InitialScreen, which routes by the session. */
 export function AppNavigator() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
         <SwitchNavigator />
       </NavigationContainer>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -14,7 +14,8 @@ import {
 import { answerAll, envelope, startWire } from '@/testing/wire';
 
 jest.mock('@/screens/Placeholder/Placeholder', () => ({
-  Placeholder: require('@/testing/ProbeScreen').ProbeScreen,
+  __esModule: true,
+  default: require('@/testing/ProbeScreen').ProbeScreen,
 }));
 
 startWire();

@@ -71,3 +71,5 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', height: '100%' },
 });
+
+export default Home;

@@ -178,3 +178,5 @@ const styles = StyleSheet.create({
   buttonText: { color: Palette.btnText, fontSize: 17, fontWeight: 'bold' },
   link: { marginTop: 20, alignSelf: 'center', color: Palette.btnText, fontSize: 15 },
 });
+
+export default Login;

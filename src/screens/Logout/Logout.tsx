@@ -33,3 +33,5 @@ export function Logout({ navigation }: ScreenProps<'Logout'>) {
   }, [dispatch, navigation]);
   return null;
 }
+
+export default Logout;

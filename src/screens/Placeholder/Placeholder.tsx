@@ -59,3 +59,5 @@ const styles = StyleSheet.create({
   title: { margin: 20, fontSize: 18, color: Palette.darkBlack },
   link: { marginHorizontal: 20, fontSize: 16, color: Palette.btnText, fontWeight: 'bold' },
 });
+
+export default Placeholder;

@@ -96,7 +96,18 @@ const tiles = {
   ),
 };
 
-const pictures = { 'tvl-background': background, 'login-logo': logo, ...tiles };
+// The tracking map's car, seen from above with its nose up (north), so a turn by the bearing
+// points it along the route.
+const car = `
+<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100">
+  <rect x="27" y="6" width="46" height="88" rx="16" fill="${brand}" stroke="#fff" stroke-width="4"/>
+  <path d="M33 30 Q50 22 67 30 L64 42 Q50 37 36 42 Z" fill="#e8ebfb"/>
+  <path d="M36 72 Q50 76 64 72 L66 82 Q50 87 34 82 Z" fill="#e8ebfb"/>
+  <rect x="35" y="46" width="30" height="22" rx="5" fill="${accent}"/>
+  <circle cx="35" cy="12" r="3.5" fill="#ffe27a"/><circle cx="65" cy="12" r="3.5" fill="#ffe27a"/>
+</svg>`;
+
+const pictures = { 'tvl-background': background, 'login-logo': logo, ...tiles, car };
 
 const executablePath =
   process.env.CHROMIUM_PATH ||

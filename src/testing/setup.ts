@@ -15,6 +15,8 @@ jest.mock('@/platform/backgroundTimer', () => require('@/platform/backgroundTime
 jest.mock('@/platform/links', () => require('@/platform/links/fake'));
 jest.mock('@/platform/picker', () => require('@/platform/picker/fake'));
 jest.mock('@/platform/datePicker', () => require('@/platform/datePicker/fake'));
+jest.mock('@/platform/photoPicker', () => require('@/platform/photoPicker/fake'));
+jest.mock('@/platform/signaturePad', () => require('@/platform/signaturePad/fake'));
 
 beforeEach(() => {
   require('@/platform/storage/fake').fakeStorage.reset();
@@ -32,4 +34,6 @@ beforeEach(() => {
   require('@/platform/links/fake').fakeLinks.reset();
   require('@/platform/picker/fake').fakeDropDown.reset();
   require('@/platform/datePicker/fake').fakeDatePicker.reset();
+  require('@/platform/photoPicker/fake').fakePhotoPicker.reset();
+  require('@/platform/signaturePad/fake').fakeSignaturePad.reset();
 });

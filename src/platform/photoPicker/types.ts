@@ -11,12 +11,13 @@ export interface Photo {
 }
 
 export type PhotoChoice =
-  | { kind: 'cancelled' }
-  | { kind: 'error'; message: string }
-  | { kind: 'photo'; photo: Photo };
+  { kind: 'cancelled' } | { kind: 'error'; message: string } | { kind: 'photo'; photo: Photo };
 
 /**
  * Asks "Select a photo" with "Take a photo", "Choose from gallery" and a cancel, then takes or
  * picks the picture. A camera photo is also saved into the album "images".
  */
 export type PickPhoto = () => Promise<PhotoChoice>;
+
+/** Adds the photo to a multipart form as the file part `field`, named `fileName`. */
+export type AppendPhoto = (form: FormData, field: string, photo: Photo, fileName: string) => void;

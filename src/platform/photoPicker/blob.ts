@@ -1,0 +1,7 @@
+/** The picture's content as a Blob, from its base64 text. */
+export function base64Blob(base64: string, type: string): Blob {
+  const text = atob(base64);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return new Blob([bytes], { type });
+}

@@ -1,0 +1,160 @@
+import * as ImageManipulator from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+import * as MediaLibrary from 'expo-media-library';
+
+import { fakeDialog } from '@/platform/dialog/fake';
+
+import { fitWithin } from './choice';
+import type { PickPhoto } from './types';
+
+jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(),
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg' },
+  ImageManipulator: { manipulate: jest.fn() },
+}));
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(),
+  Album: { get: jest.fn(), create: jest.fn() },
+  Asset: { create: jest.fn() },
+}));
+
+// The app-wide setup puts the fake in place of this module; here the real one is proven.
+const { pickPhoto } = jest.requireActual<{ pickPhoto: PickPhoto }>('./index');
+const picker = jest.mocked(ImagePicker);
+const library = jest.mocked(MediaLibrary);
+
+const CAMERA_SHOT = { uri: 'file:///cache/Camera/shot.jpg', width: 4000, height: 3000 };
+const resize = jest.fn();
+const saveAsync = jest.fn();
+
+function granted(yes: boolean) {
+  return { granted: yes } as never;
+}
+
+/** Opens the picker and answers its first question with `button`. */
+async function pickWith(button: string) {
+  const choice = pickPhoto();
+  expect(fakeDialog.last()).toMatchObject({
+    title: 'Select a photo',
+    buttons: [
+      { text: 'Take a photo' },
+      { text: 'Choose from gallery' },
+      { text: 'Cancel', style: 'cancel' },
+    ],
+  });
+  fakeDialog.press(button);
+  return choice;
+}
+
+describe('photo picker', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    picker.requestCameraPermissionsAsync.mockResolvedValue(granted(true));
+    picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(granted(true));
+    picker.launchCameraAsync.mockResolvedValue({ canceled: false, assets: [CAMERA_SHOT] } as never);
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///gallery/small.png', width: 320, height: 240 }],
+    } as never);
+    library.requestPermissionsAsync.mockResolvedValue(granted(true));
+    library.Album.get.mockResolvedValue({ id: 'album' } as never);
+    saveAsync.mockImplementation(async () => ({
+      uri: 'file:///cache/ImageManipulator/reduced.jpg',
+      width: 500,
+      height: 375,
+      base64: 'data:image/jpeg;base64,AAAA',
+    }));
+    const context = { resize, renderAsync: async () => ({ saveAsync }) };
+    resize.mockReturnValue(context);
+    jest.mocked(ImageManipulator.ImageManipulator.manipulate).mockReturnValue(context as never);
+  });
+
+  it.each([
+    ['a landscape photo', 4000, 3000, { width: 500, height: 375 }],
+    ['a portrait photo', 1080, 1920, { width: 281, height: 500 }],
+    ['a square larger than the limit', 501, 501, { width: 500, height: 500 }],
+    ['a picture already small enough', 320, 240, { width: 320, height: 240 }],
+    ['a long strip', 5000, 4, { width: 500, height: 1 }],
+  ])('fits %s within 500 × 500', (_, width, height, expected) => {
+    expect(fitWithin(width, height)).toEqual(expected);
+  });
+
+  it('takes a photo, keeps it in the album "images", and sends it reduced', async () => {
+    await expect(pickWith('Take a photo')).resolves.toEqual({
+      kind: 'photo',
+      photo: {
+        base64: 'AAAA',
+        mime: 'image/jpeg',
+        uri: 'file:///cache/ImageManipulator/reduced.jpg',
+        width: 500,
+        height: 375,
+      },
+    });
+    expect(resize).toHaveBeenCalledWith({ width: 500, height: 375 });
+    expect(saveAsync).toHaveBeenCalledWith({ compress: 0.2, format: 'jpeg', base64: true });
+    expect(library.Asset.create).toHaveBeenCalledWith(CAMERA_SHOT.uri, { id: 'album' });
+  });
+
+  it('creates the album on the first camera photo and still sends a photo it could not keep', async () => {
+    library.Album.get.mockResolvedValue(null);
+    await pickWith('Take a photo');
+    expect(library.Album.create).toHaveBeenCalledWith('images', [CAMERA_SHOT.uri], false);
+
+    library.Album.get.mockRejectedValue(new Error('storage full'));
+    await expect(pickWith('Take a photo')).resolves.toMatchObject({ kind: 'photo' });
+  });
+
+  it('picks from the gallery without saving or enlarging it', async () => {
+    await expect(pickWith('Choose from gallery')).resolves.toMatchObject({ kind: 'photo' });
+    expect(resize).not.toHaveBeenCalled();
+    expect(library.Asset.create).not.toHaveBeenCalled();
+    expect(library.Album.create).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the first question', 'Cancel', () => {}],
+    [
+      'the camera',
+      'Take a photo',
+      () => picker.launchCameraAsync.mockResolvedValue({ canceled: true, assets: null }),
+    ],
+    [
+      'the gallery',
+      'Choose from gallery',
+      () => picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null }),
+    ],
+  ])('is cancelled from %s', async (_, button, arrange) => {
+    arrange();
+    await expect(pickWith(button)).resolves.toEqual({ kind: 'cancelled' });
+    expect(library.Asset.create).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'camera permission refused',
+      'Take a photo',
+      () => picker.requestCameraPermissionsAsync.mockResolvedValue(granted(false)),
+      'Camera permission not granted',
+    ],
+    [
+      'gallery permission refused',
+      'Choose from gallery',
+      () => picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(granted(false)),
+      'Photo library permission not granted',
+    ],
+    [
+      'no camera',
+      'Take a photo',
+      () => picker.launchCameraAsync.mockRejectedValue(new Error('Camera not available')),
+      'Camera not available',
+    ],
+  ])('reports an error on %s', async (_, button, arrange, message) => {
+    arrange();
+    await expect(pickWith(button)).resolves.toEqual({ kind: 'error', message });
+  });
+});

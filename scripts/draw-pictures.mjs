@@ -107,7 +107,52 @@ const car = `
   <circle cx="35" cy="12" r="3.5" fill="#ffe27a"/><circle cx="65" cy="12" r="3.5" fill="#ffe27a"/>
 </svg>`;
 
-const pictures = { 'tvl-background': background, 'login-logo': logo, ...tiles, car };
+// The order detail screens: a banded background, the parcel above the card, the comments mark.
+const orderDetailBackground = `
+<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334">
+  <defs>
+    <linearGradient id="band" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#1d2479"/><stop offset="1" stop-color="#353daa"/>
+    </linearGradient>
+  </defs>
+  <rect width="750" height="1334" fill="#eef0fb"/>
+  <path d="M0 0 H750 V330 C 520 410, 240 260, 0 360 Z" fill="url(#band)"/>
+  <g fill="none" stroke="#fff" stroke-width="3" opacity="0.12">
+    ${Array.from({ length: 9 }, (_, i) => `<circle cx="640" cy="60" r="${60 + i * 45}"/>`).join('')}
+  </g>
+</svg>`;
+
+const orderDetailPicture = `
+<svg xmlns="http://www.w3.org/2000/svg" width="280" height="280" viewBox="0 0 280 280">
+  <circle cx="140" cy="140" r="132" fill="#fff" stroke="${light}" stroke-width="8"/>
+  <g transform="translate(140 146)">
+    <path d="M-80 -40 L0 -80 L80 -40 L80 50 L0 90 L-80 50 Z" ${stroke}/>
+    <path d="M-80 -40 L0 0 L80 -40 M0 0 V90 M-40 -60 L40 -20" ${stroke}/>
+  </g>
+</svg>`;
+
+const commentIcon = `
+<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">
+  <path d="M8 10 H56 a4 4 0 0 1 4 4 V42 a4 4 0 0 1 -4 4 H26 L14 56 V46 H8 a4 4 0 0 1 -4 -4 V14 a4 4 0 0 1 4 -4 Z"
+    fill="${brand}"/>
+  <path d="M16 22 H48 M16 32 H40" stroke="#fff" stroke-width="5" stroke-linecap="round"/>
+</svg>`;
+
+const allPictures = {
+  'tvl-background': background,
+  'login-logo': logo,
+  ...tiles,
+  car,
+  'order-detail-bg': orderDetailBackground,
+  'order-detail-img': orderDetailPicture,
+  'comment-icon': commentIcon,
+};
+
+// Names given on the command line draw only those pictures.
+const wanted = process.argv.slice(2);
+const pictures = wanted.length
+  ? Object.fromEntries(Object.entries(allPictures).filter(([name]) => wanted.includes(name)))
+  : allPictures;
 
 const executablePath =
   process.env.CHROMIUM_PATH ||

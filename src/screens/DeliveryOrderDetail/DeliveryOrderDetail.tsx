@@ -1,0 +1,318 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  updateDeliveryDrops,
+  updateDeliveryReason,
+  updateDeliveryStatus,
+  updateDeliveryStatusNotification,
+  updateOrderAcceptDecline,
+} from '@/api/operations';
+import type { Outcome } from '@/api/request';
+import { wholeNumber } from '@/api/runner';
+import { HeaderBar } from '@/components/HeaderBar';
+import { messageOf, showFailure, succeeded } from '@/components/outcome';
+import { Palette } from '@/components/Palette';
+import { Spinner } from '@/components/Spinner';
+import { openRoute } from '@/navigation/openRoute';
+import type { Navigation, OrderId, ScreenProps } from '@/navigation/routes';
+import { handler } from '@/platform/banner';
+import { showDialog } from '@/platform/dialog';
+import { DropDown, type PickerItem, type PickerValue } from '@/platform/picker';
+import { dataUpdateOrder, setLoader } from '@/state/actions';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+import { CommentEntry, CommentsSection, useCommentEntries } from '../OrderComments/OrderComments';
+import { DetailFrame, DetailRow, TextButton } from '../OrderDetailParts/DetailLayout';
+import { deliveryDate, textOf, type OrderRecord } from '../OrderDetailParts/orderRecord';
+import { useOneAtATime } from '../OrderDetailParts/useOneAtATime';
+import { useOrderDetail } from '../OrderDetailParts/useOrderDetail';
+
+import { FAILURE_REASONS, isFixedStatus, needsConfirmation, statusEntries } from './deliveryStatus';
+import {
+  useBackgroundReporting,
+  usePositionReports,
+  type PositionReports,
+} from './positionReporting';
+
+export const CONFIRM_STATUS_TITLE = 'Are you sure want to change order status ?';
+
+const REASON_ITEMS: readonly PickerItem[] = [
+  { label: 'Select reason', value: '' },
+  ...FAILURE_REASONS.map((reason) => ({ label: reason, value: reason })),
+];
+
+/** "0", then "1" to the order's number of parcels. */
+export function loadPicker(parcels: number): PickerItem[] {
+  const count = Number.isFinite(parcels) && parcels > 0 ? parcels : 0;
+  return Array.from({ length: count + 1 }, (_, value) => ({ label: String(value), value }));
+}
+
+/** Resolves true for "OK", false for "Cancel". */
+function confirmStatus(): Promise<boolean> {
+  return new Promise((resolve) =>
+    showDialog(CONFIRM_STATUS_TITLE, '', [
+      { text: 'Cancel', style: 'cancel', onPress: () => resolve(false) },
+      { text: 'OK', onPress: () => resolve(true) },
+    ]),
+  );
+}
+
+function showOutcome(outcome: Outcome) {
+  if (succeeded(outcome)) handler('success', 'Success', messageOf(outcome));
+  else showFailure(outcome);
+}
+
+/** The driver's view of one order: status, offer, parcels, reason, attachments and comments. */
+export function DeliveryOrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {
+  const orderId: OrderId = route.params?.orderId ?? 0;
+  const reports = usePositionReports();
+  useBackgroundReporting(reports.updateCurrentPosiiton);
+  return (
+    <View style={styles.screen}>
+      <HeaderBar navigation={navigation} headerTitle="Order Detail" />
+      {/* Another order opened on this screen starts afresh: entries, reason, fetch. */}
+      <DriverOrder
+        key={String(orderId)}
+        navigation={navigation}
+        orderId={orderId}
+        reports={reports}
+      />
+    </View>
+  );
+}
+
+function DriverOrder({
+  navigation,
+  orderId,
+  reports,
+}: {
+  navigation: Navigation;
+  orderId: OrderId;
+  reports: PositionReports;
+}) {
+  const dispatch = useAppDispatch();
+  const { record, failed, reload } = useOrderDetail(orderId);
+  const isLoading = useAppSelector((state) => state.order.isLoading);
+  const status = textOf(useAppSelector((state) => state.order.delivery_status));
+  const drops = wholeNumber(useAppSelector((state) => state.order.delivered_drops));
+  const [reason, setReason] = useState('');
+  // A cancelled choice redraws the picker at the held status.
+  const [statusPickerKey, setStatusPickerKey] = useState(0);
+  const [changing, startChange] = useOneAtATime();
+  const entries = useCommentEntries(orderId, reload);
+
+  const spinner = isLoading || (!record && !failed) ? <Spinner /> : null;
+  if (!record) {
+    return (
+      <View style={styles.screen}>
+        <DetailFrame />
+        {spinner}
+      </View>
+    );
+  }
+  const order: OrderRecord = record;
+
+  function openGps() {
+    reports.handOff(order.recipientPosition);
+  }
+
+  function openPickUpGps() {
+    reports.handOff(order.pickupPosition);
+  }
+
+  async function onOrderStatusChange(value: string) {
+    dispatch(dataUpdateOrder({ prop: 'delivery_status', value }));
+    void dispatch(setLoader(true));
+    const change = {
+      delivery_status: value,
+      order_id: order.id,
+      driver_id: order.driver_id,
+      delivery_date: order.delivery_date,
+    };
+    const outcome = await dispatch(updateDeliveryStatus(change));
+    if (!succeeded(outcome)) {
+      showFailure(outcome);
+      // The status written above stays until the server's own comes back.
+      await reload();
+      return;
+    }
+    handler('success', 'Success', messageOf(outcome));
+    void dispatch(updateDeliveryStatusNotification(change));
+    if (value === 'Out for delivery') openGps();
+    if (value === 'Delivered') reports.updateDeliveredPosiiton(order.id);
+  }
+
+  function onStatusChange(value: PickerValue) {
+    const chosen = String(value);
+    if (chosen === status) return;
+    startChange(async () => {
+      if (needsConfirmation(chosen) && !(await confirmStatus())) {
+        setStatusPickerKey((key) => key + 1);
+        return;
+      }
+      await onOrderStatusChange(chosen);
+    });
+  }
+
+  function onOrderAcceptOrDecline(type: 'accept' | 'decline') {
+    startChange(async () => {
+      void dispatch(setLoader(true));
+      const outcome = await dispatch(
+        updateOrderAcceptDecline({ type, order_id: order.id, delivery_date: order.delivery_date }),
+      );
+      showOutcome(outcome);
+      if (succeeded(outcome)) openRoute(navigation, 'MyOrders');
+    });
+  }
+
+  function onReasonChange(value: PickerValue) {
+    const chosen = String(value);
+    startChange(async () => {
+      setReason(chosen);
+      dispatch(dataUpdateOrder({ prop: 'reason', value: chosen }));
+      void dispatch(setLoader(true));
+      showOutcome(await dispatch(updateDeliveryReason({ reason: chosen, order_id: order.id })));
+    });
+  }
+
+  function onParcelChange(value: PickerValue) {
+    const delivered = Number(value);
+    startChange(async () => {
+      dispatch(dataUpdateOrder({ prop: 'delivered_drops', value: delivered }));
+      void dispatch(setLoader(true));
+      const outcome = await dispatch(
+        updateDeliveryDrops({ delivered_drops: delivered, order_id: order.id }),
+      );
+      showOutcome(outcome);
+      if (!succeeded(outcome)) await reload();
+    });
+  }
+
+  const offerOpen = order.offered && status === 'Pending';
+  const showComments = status !== 'Pending' && !order.offered;
+  const navigationTarget =
+    status === 'Out for delivery' ? openGps : status === 'Accepted' ? openPickUpGps : undefined;
+
+  const footer = offerOpen ? (
+    <View style={styles.offer}>
+      <View style={styles.offerButton}>
+        <TextButton
+          title="Accept"
+          colour={Palette.greenBtn}
+          disabled={changing}
+          onPress={() => onOrderAcceptOrDecline('accept')}
+        />
+      </View>
+      <View style={styles.offerButton}>
+        <TextButton
+          title="Decline"
+          colour={Palette.lightRed}
+          disabled={changing}
+          onPress={() => onOrderAcceptOrDecline('decline')}
+        />
+      </View>
+    </View>
+  ) : (
+    <CommentEntry form="driver" entries={entries} />
+  );
+
+  return (
+    <View style={styles.screen}>
+      <DetailFrame footer={footer}>
+        {navigationTarget ? (
+          <TextButton title="Start Navigation" onPress={navigationTarget} />
+        ) : null}
+        <DetailRow icon="hashtag" label="Order Id">
+          {order.unique_id}
+        </DetailRow>
+        <DetailRow icon="calendar" label="Delivery Date">
+          {deliveryDate(order.delivery_date)}
+        </DetailRow>
+        <DetailRow icon="map-marker" label="Pickup Location">
+          {order.pickupAddress}
+        </DetailRow>
+        <DetailRow icon="user" label="Client Name">
+          {order.client_name}
+        </DetailRow>
+        <DetailRow icon="user-o" label="Customer Name">
+          {order.recipient_name}
+        </DetailRow>
+        <DetailRow icon="home" label="Customer Address">
+          {order.recipientAddress}
+        </DetailRow>
+        <DetailRow icon="cubes" label="Number of parcels">
+          {order.nu_of_drops}
+        </DetailRow>
+        <DetailRow icon="truck" label="Status of the parcels">
+          {isFixedStatus(status) ? (
+            status
+          ) : (
+            <DropDown
+              key={statusPickerKey}
+              accessibilityLabel="Status of the parcels"
+              prompt="Status of the parcels"
+              items={statusEntries(status).map((entry) => ({ label: entry, value: entry }))}
+              selectedValue={status}
+              enabled={!changing}
+              onValueChange={onStatusChange}
+            />
+          )}
+        </DetailRow>
+        {status === 'Not Delivered' ? (
+          <DetailRow icon="question-circle" label="Reason">
+            {order.reason !== '' ? (
+              order.reason
+            ) : (
+              <DropDown
+                accessibilityLabel="Reason"
+                prompt="Reason"
+                items={REASON_ITEMS}
+                selectedValue={reason}
+                enabled={!changing}
+                onValueChange={onReasonChange}
+              />
+            )}
+          </DetailRow>
+        ) : null}
+        {status === 'Delivered' ? (
+          <DetailRow icon="check-square-o" label="Delivered parcels">
+            {drops >= 0 ? (
+              <DropDown
+                accessibilityLabel="Delivered parcels"
+                prompt="Delivered parcels"
+                items={loadPicker(wholeNumber(order.nu_of_drops))}
+                selectedValue={drops}
+                enabled={!changing}
+                onValueChange={onParcelChange}
+              />
+            ) : null}
+          </DetailRow>
+        ) : null}
+        <DetailRow icon="sticky-note-o" label="Additional note">
+          {order.additional_note}
+        </DetailRow>
+        {['Arrived at Customer', 'Delivered', 'Not Delivered'].includes(status) ? (
+          <DetailRow icon="file-text-o" label="Document">
+            <TextButton
+              title="Attachments"
+              onPress={() => openRoute(navigation, 'Attachments', { orderId })}
+            />
+          </DetailRow>
+        ) : null}
+        {showComments ? (
+          <CommentsSection comments={order.comments} form="driver" entries={entries} />
+        ) : null}
+      </DetailFrame>
+      {spinner}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  offer: { flexDirection: 'row', justifyContent: 'space-between' },
+  offerButton: { flex: 1, marginHorizontal: 4 },
+});
+
+export default DeliveryOrderDetail;

@@ -1,0 +1,305 @@
+// The comments of an order: the section inside the detail card, the entry fixed below it, and
+// the entry state both share. The driver sees comments only; the recipient also replies.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Image, Keyboard, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { addCommentToOrder, addReplyToComment } from '@/api/operations';
+import { dateFormat2, formatLocalDate, formatServerDate } from '@/components/formats';
+import { messageOf, showFailure, succeeded } from '@/components/outcome';
+import { Palette } from '@/components/Palette';
+import { ScaledText } from '@/components/ScaledText';
+import type { OrderId } from '@/navigation/routes';
+import { handler } from '@/platform/banner';
+import { setLoader } from '@/state/actions';
+import { useAppDispatch } from '@/state/hooks';
+
+import type { CommentRecord, ReplyRecord, WireValue } from '../OrderDetailParts/orderRecord';
+import { useOneAtATime, usePause } from '../OrderDetailParts/useOneAtATime';
+
+/** "driver": comments only, a wrapping entry. "recipient": replies too, a one-line entry. */
+export type CommentsForm = 'driver' | 'recipient';
+
+export interface CommentEntries {
+  commentBody: string;
+  setCommentBody: (text: string) => void;
+  commentBodyValidate: boolean;
+  reply: string;
+  setReply: (text: string) => void;
+  replyValidate: boolean;
+  replyBoxShowId: WireValue | '';
+  postComment: () => void;
+  replyCom: (commentId: WireValue) => void;
+  ShowHideTextComponentView: (commentId: WireValue) => void;
+}
+
+/** The latest value, for reading when a pause ends: text typed during the pause is sent. */
+function useLatest<T>(value: T) {
+  const latest = useRef(value);
+  useLayoutEffect(() => {
+    latest.current = value;
+  });
+  return latest;
+}
+
+/**
+ * The comment and reply entries of one detail screen. `reload` fetches the order again, which
+ * brings a new comment or reply into the list.
+ */
+export function useCommentEntries(orderId: OrderId, reload: () => unknown): CommentEntries {
+  const dispatch = useAppDispatch();
+  const pause = usePause();
+  const [commentBody, setCommentBody] = useState('');
+  const [commentBodyValidate, setCommentBodyValidate] = useState(true);
+  const [reply, setReply] = useState('');
+  const [replyValidate, setReplyValidate] = useState(true);
+  const [replyBoxShowId, setReplyBoxShowId] = useState<WireValue | ''>('');
+  const [, startComment] = useOneAtATime();
+  const [, startReply] = useOneAtATime();
+  const latestComment = useLatest(commentBody);
+  const latestReply = useLatest(reply);
+
+  function postComment() {
+    startComment(async () => {
+      // No trimming: a text of spaces is a comment.
+      const valid = commentBody !== '';
+      setCommentBodyValidate(valid);
+      await pause();
+      if (!valid) return;
+      void dispatch(setLoader(true));
+      const outcome = await dispatch(addCommentToOrder({ orderId, body: latestComment.current }));
+      if (!succeeded(outcome)) {
+        showFailure(outcome);
+        return;
+      }
+      setCommentBody('');
+      void reload();
+      handler('success', 'Success', messageOf(outcome));
+    });
+  }
+
+  function replyCom(commentId: WireValue) {
+    startReply(async () => {
+      const valid = reply !== '';
+      setReplyValidate(valid);
+      await pause();
+      if (!valid) return;
+      void dispatch(setLoader(true));
+      const outcome = await dispatch(addReplyToComment({ commentId, body: latestReply.current }));
+      if (!succeeded(outcome)) {
+        showFailure(outcome);
+        return;
+      }
+      void reload();
+      handler('success', 'Success', messageOf(outcome));
+      setReply('');
+    });
+  }
+
+  function ShowHideTextComponentView(commentId: WireValue) {
+    setReplyBoxShowId(commentId);
+  }
+
+  return {
+    commentBody,
+    setCommentBody,
+    commentBodyValidate,
+    reply,
+    setReply,
+    replyValidate,
+    replyBoxShowId,
+    postComment,
+    replyCom,
+    ShowHideTextComponentView,
+  };
+}
+
+function Avatar({ name }: { name: string }) {
+  return (
+    <View style={styles.avatar}>
+      <ScaledText style={styles.avatarText}>{name.charAt(0).toUpperCase()}</ScaledText>
+    </View>
+  );
+}
+
+/** A comment's or reply's author, date and text; the date is already formatted. */
+function Said({ entry, date }: { entry: ReplyRecord; date: string }) {
+  return (
+    <View style={styles.said}>
+      <Avatar name={entry.sent_by_name} />
+      <View style={styles.saidText}>
+        <View style={styles.byLine}>
+          <ScaledText style={styles.author}>{entry.sent_by_name}</ScaledText>
+          <ScaledText style={styles.date}>{date}</ScaledText>
+        </View>
+        <ScaledText style={styles.body}>{entry.body}</ScaledText>
+      </View>
+    </View>
+  );
+}
+
+/** A date written without a zone is the phone's time for a comment. */
+function commentDate(created_at: string) {
+  return created_at ? formatLocalDate(created_at, dateFormat2) : '';
+}
+
+/** ... and UTC for a reply. */
+function replyDate(created_at: string) {
+  return created_at ? formatServerDate(created_at, dateFormat2) : '';
+}
+
+function SendIcon({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.send}
+    >
+      <FontAwesome name="paper-plane" size={20} color={Palette.bgColor} />
+    </TouchableOpacity>
+  );
+}
+
+const INVALID_HINT = 'Please write something before sending.';
+
+export function CommentsSection({
+  comments,
+  form,
+  entries,
+}: {
+  comments: readonly CommentRecord[];
+  form: CommentsForm;
+  entries: CommentEntries;
+}) {
+  function renderRowReply(entry: ReplyRecord, index: number) {
+    return (
+      <View key={index} style={styles.reply}>
+        <Said entry={entry} date={replyDate(entry.created_at)} />
+      </View>
+    );
+  }
+
+  function renderRowItem(comment: CommentRecord, index: number) {
+    return (
+      <View key={index} style={styles.comment}>
+        <Said entry={comment} date={commentDate(comment.created_at)} />
+        {form === 'recipient' ? (
+          <>
+            <TouchableOpacity
+              accessibilityRole="link"
+              onPress={() => entries.ShowHideTextComponentView(comment.id)}
+              style={styles.replyLink}
+            >
+              <ScaledText style={styles.replyLinkText}>Reply</ScaledText>
+            </TouchableOpacity>
+            {comment.commentsReplies.map(renderRowReply)}
+            {entries.replyBoxShowId === comment.id ? (
+              <View style={[styles.entry, !entries.replyValidate && styles.invalid]}>
+                <TextInput
+                  placeholder="Enter message here"
+                  placeholderTextColor={Palette.greyLabelColor}
+                  accessibilityHint={entries.replyValidate ? undefined : INVALID_HINT}
+                  value={entries.reply}
+                  onChangeText={entries.setReply}
+                  style={styles.input}
+                />
+                <SendIcon label="Send reply" onPress={() => entries.replyCom(comment.id)} />
+              </View>
+            ) : null}
+          </>
+        ) : null}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.section}>
+      <View style={styles.heading}>
+        <Image source={require('@/assets/comment-icon.png')} style={styles.headingIcon} />
+        <ScaledText style={styles.headingText}>Comments</ScaledText>
+        <View style={styles.badge} accessibilityLabel={`${comments.length} comments`}>
+          <ScaledText style={styles.badgeText}>{String(comments.length)}</ScaledText>
+        </View>
+      </View>
+      {comments.map(renderRowItem)}
+    </View>
+  );
+}
+
+/** The comment entry fixed below the card. */
+export function CommentEntry({ form, entries }: { form: CommentsForm; entries: CommentEntries }) {
+  const multiline = form === 'driver';
+  return (
+    <View style={[styles.entry, !entries.commentBodyValidate && styles.invalid]}>
+      <TextInput
+        placeholder="Type here comment"
+        placeholderTextColor={Palette.greyLabelColor}
+        accessibilityHint={entries.commentBodyValidate ? undefined : INVALID_HINT}
+        value={entries.commentBody}
+        onChangeText={entries.setCommentBody}
+        multiline={multiline}
+        // The return key closes the keyboard instead of starting a new line.
+        submitBehavior={multiline ? 'blurAndSubmit' : undefined}
+        onSubmitEditing={multiline ? () => Keyboard.dismiss() : undefined}
+        returnKeyType="done"
+        style={[styles.input, multiline && styles.multiline]}
+      />
+      <SendIcon label="Send comment" onPress={entries.postComment} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 14 },
+  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  headingIcon: { width: 24, height: 24, marginRight: 8 },
+  headingText: { fontWeight: 'bold', fontSize: 16, color: Palette.btnText },
+  badge: {
+    marginLeft: 8,
+    minWidth: 24,
+    height: 24,
+    borderRadius: 12,
+    paddingHorizontal: 4,
+    backgroundColor: Palette.bgColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: Palette.white, fontWeight: 'bold', fontSize: 12 },
+  comment: {
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Palette.greyBorderColor,
+  },
+  said: { flexDirection: 'row' },
+  saidText: { flex: 1, marginLeft: 8 },
+  byLine: { flexDirection: 'row', justifyContent: 'space-between' },
+  author: { fontWeight: 'bold', color: Palette.darkBlack, fontSize: 13 },
+  date: { color: Palette.greyLabelColor, fontSize: 12 },
+  body: { color: Palette.dark, fontSize: 13, marginTop: 2 },
+  avatar: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: Palette.btnText,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarText: { color: Palette.white, fontWeight: 'bold', fontSize: 15 },
+  replyLink: { alignSelf: 'flex-end', paddingVertical: 4, paddingHorizontal: 6 },
+  replyLinkText: { color: Palette.bgColor, fontWeight: 'bold', fontSize: 13 },
+  reply: { marginLeft: 36, marginTop: 6 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: Palette.greyBorderColor,
+    borderRadius: 6,
+    backgroundColor: Palette.white,
+    marginTop: 6,
+  },
+  invalid: { borderColor: Palette.red },
+  input: { flex: 1, paddingHorizontal: 8, paddingVertical: 8, color: Palette.black },
+  multiline: { maxHeight: 90 },
+  send: { paddingHorizontal: 10, paddingVertical: 8 },
+});

@@ -1,0 +1,118 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { ComponentProps, ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Backdrop } from '@/components/Backdrop';
+import { Palette } from '@/components/Palette';
+import { ScaledText } from '@/components/ScaledText';
+
+export type IconName = ComponentProps<typeof FontAwesome>['name'];
+
+/** The detail screens' page: background, the order picture, a scrolling card, a fixed footer. */
+export function DetailFrame({ children, footer }: { children?: ReactNode; footer?: ReactNode }) {
+  return (
+    <Backdrop source={require('@/assets/order-detail-bg.png')}>
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <Image
+          source={require('@/assets/order-detail-img.png')}
+          style={styles.picture}
+          resizeMode="contain"
+        />
+        {children ? <View style={styles.card}>{children}</View> : null}
+      </ScrollView>
+      {footer ? <View style={styles.footer}>{footer}</View> : null}
+    </Backdrop>
+  );
+}
+
+/** One row of the card: icon, label, ":" and the value (text or a control). */
+export function DetailRow({
+  icon,
+  label,
+  children,
+}: {
+  icon: IconName;
+  label: string;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.row}>
+      <FontAwesome name={icon} size={16} color={Palette.bgColor} style={styles.rowIcon} />
+      <ScaledText style={styles.label}>{label}</ScaledText>
+      <ScaledText style={styles.colon}>:</ScaledText>
+      <View style={styles.value}>
+        {typeof children === 'string' ? (
+          <ScaledText style={styles.valueText}>{children}</ScaledText>
+        ) : (
+          children
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** A button with its text written on it. */
+export function TextButton({
+  title,
+  onPress,
+  disabled,
+  colour = Palette.bgColor,
+}: {
+  title: string;
+  onPress: () => void;
+  disabled?: boolean;
+  colour?: string;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityState={{ disabled: Boolean(disabled) }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: colour }, disabled && styles.disabled]}
+    >
+      <Text style={styles.buttonText}>{title}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 12, paddingBottom: 16 },
+  picture: { width: 140, height: 140, alignSelf: 'center', marginVertical: 8 },
+  card: {
+    backgroundColor: Palette.white,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderWidth: 1,
+    borderColor: Palette.greyBorderColor,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Palette.greyBorderColor,
+  },
+  rowIcon: { width: 22 },
+  label: { flex: 4, color: Palette.greyLabelColor, fontWeight: 'bold', fontSize: 13 },
+  colon: { width: 10, color: Palette.greyLabelColor },
+  value: { flex: 6 },
+  valueText: { color: Palette.greyResultColor, fontSize: 13 },
+  footer: {
+    backgroundColor: Palette.white,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderTopWidth: 1,
+    borderTopColor: Palette.greyBorderColor,
+  },
+  button: {
+    borderRadius: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    marginVertical: 4,
+  },
+  disabled: { opacity: 0.5 },
+  buttonText: { color: Palette.white, fontWeight: 'bold', fontSize: 15 },
+});

@@ -1,0 +1,52 @@
+import { useCallback, useMemo, useState } from 'react';
+
+import { getOrderDetail, updateNotificationStatus } from '@/api/operations';
+import { clearPendingOrder } from '@/app/session';
+import { showFailure, succeeded } from '@/components/outcome';
+import type { OrderId } from '@/navigation/routes';
+import { useFocusFetch } from '@/navigation/useFocusFetch';
+import { setLoader } from '@/state/actions';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+import { parseOrder, sameOrder, type OrderRecord } from './orderRecord';
+
+export interface OrderDetail {
+  /** The order of the slice, only when it is this screen's order. */
+  record: OrderRecord | undefined;
+  /** The latest fetch ended without the order. */
+  failed: boolean;
+  /** Fetches the order again; resolves true when it came. */
+  reload: () => Promise<boolean>;
+}
+
+/**
+ * Fetches the screen's order and marks its notifications read, when first shown and each time it
+ * regains the focus; the first showing also drops the pending order of a push message.
+ */
+export function useOrderDetail(orderId: OrderId): OrderDetail {
+  const dispatch = useAppDispatch();
+  const details = useAppSelector((state) => state.order.details);
+  const [failed, setFailed] = useState(false);
+
+  // The slice may still hold the order viewed before: that one is never shown here.
+  const record = useMemo(() => {
+    const parsed = parseOrder(details);
+    return parsed && sameOrder(parsed.id, orderId) ? parsed : undefined;
+  }, [details, orderId]);
+
+  const reload = useCallback(async () => {
+    const outcome = await dispatch(getOrderDetail({ orderId }));
+    const came = succeeded(outcome);
+    setFailed(!came);
+    if (!came) showFailure(outcome);
+    return came;
+  }, [dispatch, orderId]);
+
+  useFocusFetch((occasion) => {
+    if (occasion === 'first') clearPendingOrder();
+    void dispatch(setLoader(true));
+    void reload().then(() => dispatch(updateNotificationStatus({ orderId })));
+  });
+
+  return { record, failed, reload };
+}

@@ -1,0 +1,75 @@
+import { StyleSheet, View } from 'react-native';
+
+import { HeaderBar } from '@/components/HeaderBar';
+import { Spinner } from '@/components/Spinner';
+import { openRoute } from '@/navigation/openRoute';
+import type { Navigation, OrderId, ScreenProps } from '@/navigation/routes';
+import { useAppSelector } from '@/state/hooks';
+
+import { CommentEntry, CommentsSection, useCommentEntries } from '../OrderComments/OrderComments';
+import { DetailFrame, DetailRow, TextButton } from '../OrderDetailParts/DetailLayout';
+import { deliveryDate } from '../OrderDetailParts/orderRecord';
+import { useOrderDetail } from '../OrderDetailParts/useOrderDetail';
+
+/** The recipient's read-only view of one order, with the map while it is on its way. */
+export function ReceiverOrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {
+  const orderId: OrderId = route.params?.orderId ?? 0;
+  return (
+    <View style={styles.screen}>
+      <HeaderBar navigation={navigation} headerTitle="Order Detail" />
+      {/* Another order opened on this screen starts afresh: entries and fetch. */}
+      <RecipientOrder key={String(orderId)} navigation={navigation} orderId={orderId} />
+    </View>
+  );
+}
+
+function RecipientOrder({ navigation, orderId }: { navigation: Navigation; orderId: OrderId }) {
+  const { record, failed, reload } = useOrderDetail(orderId);
+  const isLoading = useAppSelector((state) => state.order.isLoading);
+  const entries = useCommentEntries(orderId, reload);
+  const spinner = isLoading || (!record && !failed) ? <Spinner /> : null;
+
+  return (
+    <View style={styles.screen}>
+      {record ? (
+        <DetailFrame footer={<CommentEntry form="recipient" entries={entries} />}>
+          {record.delivery_status === 'Out for delivery' ? (
+            <TextButton
+              title="Track Order"
+              onPress={() => openRoute(navigation, 'TrackOrder', { orderId })}
+            />
+          ) : null}
+          <DetailRow icon="hashtag" label="Order Id">
+            {record.unique_id}
+          </DetailRow>
+          <DetailRow icon="calendar-check-o" label="Assigned Date">
+            {record.assign_date}
+          </DetailRow>
+          <DetailRow icon="calendar" label="Delivery Date">
+            {deliveryDate(record.delivery_date)}
+          </DetailRow>
+          <DetailRow icon="user-o" label="Customer Name">
+            {record.recipient_name}
+          </DetailRow>
+          <DetailRow icon="home" label="Customer Address">
+            {record.recipientAddress}
+          </DetailRow>
+          <DetailRow icon="cubes" label="Number of parcels">
+            {record.nu_of_drops}
+          </DetailRow>
+          <DetailRow icon="truck" label="Status of the parcels">
+            {record.delivery_status}
+          </DetailRow>
+          <CommentsSection comments={record.comments} form="recipient" entries={entries} />
+        </DetailFrame>
+      ) : (
+        <DetailFrame />
+      )}
+      {spinner}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });
+
+export default ReceiverOrderDetail;

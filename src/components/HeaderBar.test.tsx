@@ -17,6 +17,14 @@ jest.mock('@/screens/Placeholder/Placeholder', () => ({
   __esModule: true,
   default: require('@/testing/ProbeScreen').ProbeScreen,
 }));
+jest.mock('@/screens/CreateOrder/CreateOrder', () => ({
+  __esModule: true,
+  default: require('@/testing/ProbeScreen').ProbeScreen,
+}));
+jest.mock('@/screens/CreateCustomer/CreateCustomer', () => ({
+  __esModule: true,
+  default: require('@/testing/ProbeScreen').ProbeScreen,
+}));
 jest.mock('@/api/settings', () => ({
   ...jest.requireActual('@/api/settings'),
   SUPPORT_PHONE_NUMBER: '+441632960000',

@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { withoutLeadingSpace } from './formText';
+import { Palette } from './Palette';
+
+/** A field's label; a required one is followed by a red "*". */
+export function FieldLabel({ text, required }: { text: string; required?: boolean }) {
+  return (
+    <Text style={styles.label}>
+      {text}
+      {required && <Text style={styles.mark}>*</Text>}
+    </Text>
+  );
+}
+
+/** The frame of a form control, red while the field is invalid. */
+export function FieldBox({ valid = true, children }: { valid?: boolean; children: ReactNode }) {
+  return <View style={[styles.box, !valid && styles.invalid]}>{children}</View>;
+}
+
+export interface FormFieldProps extends Omit<TextInputProps, 'value' | 'style'> {
+  label: string;
+  required?: boolean;
+  value: string;
+  valid?: boolean;
+  /** How the box shows the held text; the held text itself stays as typed. */
+  shown?: (text: string) => string;
+  /** A control placed beside the box, such as its button. */
+  beside?: ReactNode;
+}
+
+/** A labelled text box of a form. */
+export function FormField({
+  label,
+  required,
+  value,
+  valid = true,
+  shown = withoutLeadingSpace,
+  beside,
+  ...input
+}: FormFieldProps) {
+  return (
+    <View style={styles.field}>
+      <FieldLabel text={label} required={required} />
+      <View style={styles.row}>
+        <TextInput
+          {...input}
+          value={shown(value)}
+          style={[styles.box, styles.input, !valid && styles.invalid]}
+          placeholderTextColor={Palette.greyLabelColor}
+        />
+        {beside}
+      </View>
+    </View>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  button: {
+    marginTop: 16,
+    paddingVertical: 12,
+    borderRadius: 6,
+    alignItems: 'center',
+    backgroundColor: Palette.bgColor,
+  },
+  buttonText: { color: Palette.white, fontSize: 16, fontWeight: 'bold' },
+});
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 12 },
+  label: { marginBottom: 6, fontSize: 15, fontWeight: '500', color: Palette.darkBlack },
+  mark: { color: Palette.red },
+  box: {
+    borderWidth: 1,
+    borderRadius: 6,
+    borderColor: Palette.greyBorderColor,
+    backgroundColor: Palette.white,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, height: 44, paddingHorizontal: 10, fontSize: 15, color: Palette.black },
+  invalid: { borderColor: Palette.red },
+});

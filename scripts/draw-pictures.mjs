@@ -138,6 +138,17 @@ const commentIcon = `
   <path d="M16 22 H48 M16 32 H40" stroke="#fff" stroke-width="5" stroke-linecap="round"/>
 </svg>`;
 
+// A picture frame with a plus: the "Upload Image" label of the photograph forms.
+const addImage = `
+<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+  <rect x="6" y="14" width="66" height="54" rx="5" fill="#fff" stroke="#606060" stroke-width="5"/>
+  <circle cx="26" cy="32" r="6" fill="#606060"/>
+  <path d="M12 62 L34 40 L48 54 L56 46 L66 56 V62 Z" fill="#606060"/>
+  <circle cx="70" cy="70" r="22" fill="#fff"/>
+  <circle cx="70" cy="70" r="18" fill="${brand}"/>
+  <path d="M70 60 V80 M60 70 H80" stroke="#fff" stroke-width="5" stroke-linecap="round"/>
+</svg>`;
+
 const allPictures = {
   'tvl-background': background,
   'login-logo': logo,
@@ -146,6 +157,7 @@ const allPictures = {
   'order-detail-bg': orderDetailBackground,
   'order-detail-img': orderDetailPicture,
   'comment-icon': commentIcon,
+  'add-image': addImage,
 };
 
 // Names given on the command line draw only those pictures.

@@ -17,6 +17,14 @@ jest.mock('@/screens/Placeholder/Placeholder', () => ({
   __esModule: true,
   default: require('@/testing/ProbeScreen').ProbeScreen,
 }));
+jest.mock('@/screens/MyOrders/MyOrders', () => ({
+  __esModule: true,
+  default: require('@/testing/ProbeScreen').ProbeScreen,
+}));
+jest.mock('@/screens/Notifications/Notifications', () => ({
+  __esModule: true,
+  default: require('@/testing/ProbeScreen').ProbeScreen,
+}));
 jest.mock('@/screens/CreateOrder/CreateOrder', () => ({
   __esModule: true,
   default: require('@/testing/ProbeScreen').ProbeScreen,

@@ -13,8 +13,8 @@ const placeholder: LoadScreen = () => import('@/screens/Placeholder/Placeholder'
 
 const DRIVER_SCREENS: Record<keyof DriverStackParams, LoadScreen> = {
   Home: () => import('@/screens/Home/Home'),
-  MyOrders: placeholder,
-  Notifications: placeholder,
+  MyOrders: () => import('@/screens/MyOrders/MyOrders'),
+  Notifications: () => import('@/screens/Notifications/Notifications'),
   OrderDetail: placeholder,
   Attachments: placeholder,
   CreateOrder: () => import('@/screens/CreateOrder/CreateOrder'),
@@ -26,8 +26,8 @@ const DRIVER_SCREENS: Record<keyof DriverStackParams, LoadScreen> = {
 
 const RECIPIENT_SCREENS: Record<keyof RecipientStackParams, LoadScreen> = {
   Home: () => import('@/screens/Home/Home'),
-  MyOrders: placeholder,
-  Notifications: placeholder,
+  MyOrders: () => import('@/screens/MyOrders/MyOrders'),
+  Notifications: () => import('@/screens/Notifications/Notifications'),
   OrderDetail: placeholder,
   TrackOrder: placeholder,
 };

@@ -1,0 +1,233 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { HttpResponse } from 'msw';
+
+import { navigationRef } from '@/navigation';
+import { fakeBanner } from '@/platform/banner/fake';
+import { fakeDatePicker } from '@/platform/datePicker/fake';
+import { fakePosition } from '@/platform/position/fake';
+import { fakeStorage } from '@/platform/storage/fake';
+import { makeStore, type RootState } from '@/state/store';
+import { pressBack, renderApp, settle, whereAmI } from '@/testing/renderWithProviders';
+import { answerAll, envelope, startWire, type Respond, type SeenRequest } from '@/testing/wire';
+
+import { NO_POSITION_MESSAGE } from '../PendingOrders/PendingOrders';
+import { NO_ORDERS } from './OrderList';
+
+startWire();
+
+const order = (id: number, fields: Record<string, unknown> = {}) => ({
+  id,
+  unique_id: `TVL-${id}`,
+  delivery_status: 'Accepted',
+  delivery_date: '2021-03-05 14:30:00',
+  distance: 1.5,
+  ...fields,
+});
+
+const isList = (type: string) => (request: SeenRequest) =>
+  request.address.endsWith('/get-orders') && request.query.includes(`type=${type}`);
+const isPending = isList('pending');
+const isCompleted = isList('completed');
+
+let seen: SeenRequest[];
+
+/** Answers the two lists as given; everything else with an empty success. */
+function serve(pending: Respond, completed: Respond = () => envelope([order(90)])) {
+  seen = answerAll((request) => {
+    if (isPending(request)) return pending(request);
+    if (isCompleted(request)) return completed(request);
+    return envelope(0);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  serve(() => envelope([order(1)]));
+});
+afterEach(() => jest.useRealTimers());
+
+async function openMyOrders(role = 'Delivery', preloaded?: Partial<RootState>) {
+  fakeStorage.seed({ access_token: 'jwt', role });
+  const rendered = await renderApp({ preloaded });
+  await settle();
+  await fireEvent.press(screen.getByLabelText('My Orders'));
+  await settle();
+  expect(whereAmI()).toMatch(/> MyOrders$/);
+  return rendered;
+}
+
+/** The row whose reference is shown, as a scope for queries. */
+const row = (reference: string) =>
+  within(screen.getByRole('button', { name: new RegExp(reference) }));
+
+const pendingDates = () =>
+  seen.filter(isPending).map((request) => /date=([^&]*)/.exec(request.query)?.[1]);
+
+describe('the pending page', () => {
+  it('fetches today’s orders at the phone’s position and shows their rows', async () => {
+    jest.setSystemTime(new Date(2021, 2, 5, 9, 0));
+    serve(() =>
+      envelope([
+        order(1, { distance: 2.5 }),
+        order(2, { delivery_status: 'Out for delivery', distance: 2.5 }),
+      ]),
+    );
+    await openMyOrders();
+    expect(fakePosition.calls).toContainEqual({
+      name: 'getCurrentPosition',
+      options: { enableHighAccuracy: false, timeout: 15000, maximumAge: 10000 },
+    });
+    expect(seen.filter(isPending).map((request) => request.query)).toEqual([
+      '?type=pending&lat=51.5072&lng=-0.1276&date=2021-03-05',
+    ]);
+    expect(screen.getByText('05-03-2021')).toBeOnTheScreen();
+    expect(row('#TVL-1').getByText('2.5mi')).toBeOnTheScreen();
+    expect(row('#TVL-2').queryByText(/mi$/)).toBeNull();
+    // Read and shown as UTC although the phone's zone is far from it.
+    expect(row('#TVL-1').getByText('Expected delivery on 5th Mar 2021 02:30 pm')).toBeOnTheScreen();
+    expect(screen.queryByTestId('spinner')).toBeNull();
+  });
+
+  it('a tap on a row opens its order', async () => {
+    await openMyOrders();
+    await fireEvent.press(screen.getByText('#TVL-1'));
+    await settle();
+    expect(whereAmI()).toBe('App: Home > MyOrders > OrderDetail');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ orderId: 1 });
+  });
+
+  it('a chosen day is fetched, and fetched again on coming back from an order', async () => {
+    await openMyOrders();
+    await fireEvent.press(screen.getByLabelText(/^Day /));
+    expect(fakeDatePicker.visible).toMatchObject({ mode: 'date', title: 'Pick a Date' });
+    await act(async () => fakeDatePicker.confirm(new Date(2021, 2, 5)));
+    await settle();
+    expect(fakeDatePicker.visible).toBeUndefined();
+    expect(screen.getByText('05-03-2021')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('#TVL-1'));
+    await settle();
+    await pressBack();
+    expect(whereAmI()).toBe('App: Home > MyOrders');
+    expect(pendingDates().slice(1)).toEqual(['2021-03-05', '2021-03-05']);
+  });
+
+  it('cancelling the picker only closes it', async () => {
+    await openMyOrders();
+    await fireEvent.press(screen.getByLabelText(/^Day /));
+    await act(async () => fakeDatePicker.cancel());
+    expect(fakeDatePicker.visible).toBeUndefined();
+    expect(pendingDates()).toHaveLength(1);
+  });
+
+  it('a late answer for an earlier day does not replace the day chosen since', async () => {
+    const held: ((answer: Response) => void)[] = [];
+    serve((request) =>
+      request.query.includes('date=2021-03-05')
+        ? envelope([order(5, { unique_id: 'FIFTH' })])
+        : new Promise((resolve) => held.push(resolve)),
+    );
+    await openMyOrders();
+    expect(held).toHaveLength(1);
+    await fireEvent.press(screen.getByLabelText(/^Day /));
+    await act(async () => fakeDatePicker.confirm(new Date(2021, 2, 5)));
+    await settle();
+    expect(screen.getByText('#FIFTH')).toBeOnTheScreen();
+    await act(async () => held[0](envelope([order(4, { unique_id: 'TODAY' })])));
+    await settle();
+    expect(screen.getByText('#FIFTH')).toBeOnTheScreen();
+    expect(screen.queryByText('#TODAY')).toBeNull();
+  });
+
+  it('without a position it asks nothing, lowers the overlay and says why', async () => {
+    fakePosition.setReading(new Error('User denied Geolocation'));
+    await openMyOrders();
+    expect(seen.filter(isPending)).toEqual([]);
+    expect(fakeBanner.shown).toContainEqual({
+      type: 'error',
+      title: 'Error',
+      message: NO_POSITION_MESSAGE,
+    });
+    expect(screen.queryByTestId('spinner')).toBeNull();
+  });
+
+  it('mounts only the rows on screen of a very long list', async () => {
+    serve(() => envelope(Array.from({ length: 3000 }, (_none, i) => order(i + 1))));
+    await openMyOrders();
+    expect(screen.getByText('#TVL-1')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^#TVL-/).length).toBeLessThan(100);
+  });
+});
+
+describe('rows', () => {
+  it.each([
+    ['Delivered', 'Delivered on', '#35aa5c'],
+    ['Not Delivered', 'Expected delivery on', '#FF0000'],
+    ['Out for delivery', 'Expected delivery on', '#aeb100'],
+    ['Accepted', 'Expected delivery on', '#000'],
+    ['Picked up', 'Expected delivery on', '#000'],
+    ['Arrived at Customer', 'Expected delivery on', '#000'],
+    ['', 'Expected delivery on', '#000'],
+  ])('an order "%s" reads "%s" with its status in %s', async (status, label, colour) => {
+    serve(() => envelope([order(1, { delivery_status: status })]));
+    await openMyOrders();
+    expect(row('#TVL-1').getByText(new RegExp(`^${label} `))).toBeOnTheScreen();
+    if (status) expect(row('#TVL-1').getByText(status)).toHaveStyle({ color: colour });
+  });
+
+  it.each([
+    ['2.5', 2.5, '2.5mi'],
+    ['a text', '3.4', '3.4mi'],
+    ['0', 0, null],
+    ['empty', '', null],
+    ['the text "undefined"', 'undefined', null],
+    ['missing', undefined, null],
+  ])('an accepted order with a distance %s', async (_name, distance, shown) => {
+    serve(() => envelope([order(1, { distance })]));
+    await openMyOrders();
+    const label = row('#TVL-1').queryByText(/mi$/);
+    if (shown) expect(label).toHaveTextContent(shown);
+    else expect(label).toBeNull();
+  });
+});
+
+describe('"Orders not found."', () => {
+  // Left by another screen's request in the shared answer fields.
+  const stale = { success: true, data: [order(66, { unique_id: 'STALE' })] };
+  const { order: initial } = makeStore().getState();
+  const withStaleAnswers = { order: { ...initial, response: stale, pendingResponse: stale } };
+
+  it.each<[string, 'Pending' | 'Completed', Respond, boolean]>([
+    ['no data on the pending page', 'Pending', () => envelope(undefined, false, 'None'), true],
+    ['an empty list on the pending page', 'Pending', () => envelope([]), false],
+    ['no answer on the pending page', 'Pending', () => HttpResponse.error(), true],
+    ['no data on the completed page', 'Completed', () => envelope(undefined, false, 'None'), true],
+    ['an empty list on the completed page', 'Completed', () => envelope([]), true],
+    ['no answer on the completed page', 'Completed', () => HttpResponse.error(), true],
+  ])('%s', async (_name, page, answer, notFound) => {
+    if (page === 'Pending') serve(answer, () => envelope([order(90)]));
+    else serve(() => envelope([order(1)]), answer);
+    await openMyOrders('Delivery', withStaleAnswers);
+    await fireEvent.press(screen.getByRole('tab', { name: page }));
+    await settle();
+    const shown = screen.queryAllByText(NO_ORDERS);
+    expect(shown).toHaveLength(notFound ? 1 : 0);
+    expect(screen.queryByText('#STALE')).toBeNull();
+    const failed = answer === undefined || _name.startsWith('no answer');
+    if (failed) expect(fakeBanner.last()).toMatchObject({ type: 'error', title: 'Error' });
+  });
+});
+
+describe('the tabs', () => {
+  it('both pages fetch when the screen is created; switching tabs fetches nothing', async () => {
+    await openMyOrders('Customer');
+    expect(seen.filter(isPending)).toHaveLength(1);
+    expect(seen.filter(isCompleted).map((request) => request.query)).toEqual(['?type=completed']);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Completed' }));
+    await settle();
+    expect(screen.getByText('#TVL-90')).toBeOnTheScreen();
+    expect(row('#TVL-90').queryByText(/mi$/)).toBeNull();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Pending' }));
+    await settle();
+    expect(seen.filter((request) => request.address.endsWith('/get-orders'))).toHaveLength(2);
+  });
+});

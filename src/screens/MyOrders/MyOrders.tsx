@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
+
+import { HeaderBar } from '@/components/HeaderBar';
+import { Palette } from '@/components/Palette';
+import { Spinner } from '@/components/Spinner';
+import type { ScreenProps } from '@/navigation/routes';
+import { useAppSelector } from '@/state/hooks';
+
+import { CompletedOrders } from '../CompletedOrders/CompletedOrders';
+import { PendingOrders } from '../PendingOrders/PendingOrders';
+
+const ROUTES = [
+  { key: 'first', title: 'Pending' },
+  { key: 'second', title: 'Completed' },
+];
+
+const TAB_BAR_COLOUR = '#353daa';
+
+/**
+ * The user's orders under two tabs. Both pages are built, and fetch, when the screen is created;
+ * switching tabs fetches nothing. The tab view pages with pager-view on phones and with its own
+ * responder on web, where pager-view cannot run.
+ */
+export function MyOrders({ navigation }: ScreenProps<'MyOrders'>) {
+  const isLoading = useAppSelector((state) => state.order.isLoading);
+  const layout = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+
+  function renderScene({ route }: SceneRendererProps & { route: { key: string } }) {
+    return route.key === 'first' ? (
+      <PendingOrders navigation={navigation} />
+    ) : (
+      <CompletedOrders navigation={navigation} />
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar navigation={navigation} headerTitle="My Orders" />
+      <TabView
+        navigationState={{ index, routes: ROUTES }}
+        renderScene={renderScene}
+        onIndexChange={setIndex}
+        initialLayout={{ width: layout.width }}
+        style={{ width: layout.width, height: 0.87 * layout.height }}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            style={styles.tabBar}
+            indicatorStyle={styles.indicator}
+            activeColor={Palette.white}
+            inactiveColor={Palette.white}
+          />
+        )}
+      />
+      {isLoading ? <Spinner /> : null}
+    </View>
+  );
+}
+
+export default MyOrders;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  tabBar: { backgroundColor: TAB_BAR_COLOUR },
+  indicator: { backgroundColor: Palette.white },
+});

@@ -1,0 +1,126 @@
+import { memo, useCallback, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { getNotifications } from '@/api/operations';
+import { HeaderBar } from '@/components/HeaderBar';
+import { Palette } from '@/components/Palette';
+import { ScaledText } from '@/components/ScaledText';
+import { Spinner } from '@/components/Spinner';
+import { showFailure } from '@/components/outcome';
+import { useLatestRequest } from '@/components/useLatestRequest';
+import { openRoute } from '@/navigation/openRoute';
+import type { OrderId, ScreenProps } from '@/navigation/routes';
+import { useFocusFetch } from '@/navigation/useFocusFetch';
+import { setLoader } from '@/state/actions';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+import { type NotificationItem, readNotifications } from './notificationList';
+
+export const NO_NOTIFICATIONS = 'Notifications not found.';
+const UNREAD_SHADE = '#efecef';
+
+interface RowProps {
+  item: NotificationItem;
+  onOpen: (orderId: OrderId) => void;
+}
+
+const NotificationRow = memo(function NotificationRow({ item, onOpen }: RowProps) {
+  const { order_id: orderId } = item;
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      // The shade says "unread" to the eye; the label says it to a screen reader.
+      accessibilityLabel={`${item.unread ? 'Unread: ' : ''}${item.title}. ${item.body}`}
+      style={[styles.row, { backgroundColor: item.unread ? UNREAD_SHADE : Palette.white }]}
+      onPress={() => orderId !== undefined && onOpen(orderId)}
+    >
+      <ScaledText style={styles.title}>{item.title}</ScaledText>
+      <ScaledText style={styles.body}>{item.body}</ScaledText>
+    </TouchableOpacity>
+  );
+});
+
+/** The user's notifications in the server's order, unread ones shaded; a tap opens the order. */
+export function Notifications({ navigation }: ScreenProps<'Notifications'>) {
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((state) => state.notification.isLoading);
+  const { height } = useWindowDimensions();
+  // Only this screen's own answers: the slice may still hold another session's list.
+  const [items, setItems] = useState<NotificationItem[]>([]);
+  const begin = useLatestRequest();
+
+  async function fetchNotifications() {
+    const isLatest = begin();
+    await dispatch(setLoader(true));
+    const outcome = await dispatch(getNotifications());
+    if (!isLatest()) return;
+    if (outcome.answered) setItems(readNotifications(outcome.body));
+    else showFailure(outcome);
+  }
+
+  useFocusFetch(() => {
+    void fetchNotifications();
+  });
+
+  const open = useCallback(
+    (orderId: OrderId) => openRoute(navigation, 'OrderDetail', { orderId }),
+    [navigation],
+  );
+
+  const renderRowItem = useCallback(
+    ({ item }: { item: NotificationItem }) => <NotificationRow item={item} onOpen={open} />,
+    [open],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar navigation={navigation} headerTitle="Notifications" />
+      <View style={{ height: 0.87 * height }}>
+        {items.length === 0 ? (
+          <View style={styles.notFound}>
+            <Text style={styles.notFoundText}>{NO_NOTIFICATIONS}</Text>
+          </View>
+        ) : (
+          <FlatList
+            data={items}
+            keyExtractor={(_item, index) => String(index)}
+            renderItem={renderRowItem}
+            contentContainerStyle={styles.content}
+          />
+        )}
+      </View>
+      {isLoading ? <Spinner /> : null}
+    </View>
+  );
+}
+
+export default Notifications;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.white },
+  content: { paddingVertical: 4 },
+  row: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Palette.greyBorderColor,
+  },
+  title: { fontWeight: 'bold', fontSize: 15, color: Palette.darkBlack },
+  body: { marginTop: 4, fontSize: 14, color: Palette.greyLabelColor },
+  notFound: {
+    margin: 12,
+    padding: 16,
+    alignItems: 'center',
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: Palette.greyBorderColor,
+  },
+  notFoundText: { fontSize: 15, color: Palette.darkBlack },
+});

@@ -1,0 +1,34 @@
+import { isRecord } from '@/state/records';
+
+export interface NotificationItem {
+  title: string;
+  body: string;
+  order_id: number | string | undefined;
+  unread: boolean;
+}
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/** `is_read` 0, as a number or as text, is unread; any other value or none is read. */
+export const isUnread = (isRead: unknown): boolean =>
+  (typeof isRead === 'number' || typeof isRead === 'string') &&
+  String(isRead).trim() !== '' &&
+  Number(isRead) === 0;
+
+function readItem(value: unknown): NotificationItem | undefined {
+  if (!isRecord(value)) return undefined;
+  const orderId = value.order_id;
+  return {
+    title: textOf(value.title),
+    body: textOf(value.body),
+    order_id: typeof orderId === 'number' || typeof orderId === 'string' ? orderId : undefined,
+    unread: isUnread(value.is_read),
+  };
+}
+
+/** The notifications of an answer, in the server's order; empty when it has none. */
+export function readNotifications(body: unknown): NotificationItem[] {
+  if (!isRecord(body) || !Array.isArray(body.data)) return [];
+  return body.data.map(readItem).filter((item): item is NotificationItem => item !== undefined);
+}

@@ -1,5 +1,5 @@
 import type { PickerItem } from '@/platform/picker';
-import { isRecord } from '@/state/reducers';
+import { isRecord } from '@/state/records';
 
 export interface Client {
   client_id: string | number;

@@ -29,7 +29,7 @@ const RECIPIENT_SCREENS: Record<keyof RecipientStackParams, LoadScreen> = {
   MyOrders: () => import('@/screens/MyOrders/MyOrders'),
   Notifications: () => import('@/screens/Notifications/Notifications'),
   OrderDetail: placeholder,
-  TrackOrder: placeholder,
+  TrackOrder: () => import('@/screens/TrackOrder/TrackOrder'),
 };
 
 const DRAWER_ITEMS: Record<keyof DrawerParams, DrawerItem> = {

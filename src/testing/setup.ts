@@ -17,6 +17,8 @@ jest.mock('@/platform/picker', () => require('@/platform/picker/fake'));
 jest.mock('@/platform/datePicker', () => require('@/platform/datePicker/fake'));
 jest.mock('@/platform/photoPicker', () => require('@/platform/photoPicker/fake'));
 jest.mock('@/platform/signaturePad', () => require('@/platform/signaturePad/fake'));
+jest.mock('@/platform/map', () => require('@/platform/map/fake'));
+jest.mock('@/platform/directions', () => require('@/platform/directions/fake'));
 
 beforeEach(() => {
   require('@/platform/storage/fake').fakeStorage.reset();
@@ -36,4 +38,6 @@ beforeEach(() => {
   require('@/platform/datePicker/fake').fakeDatePicker.reset();
   require('@/platform/photoPicker/fake').fakePhotoPicker.reset();
   require('@/platform/signaturePad/fake').fakeSignaturePad.reset();
+  require('@/platform/map/fake').fakeMap.reset();
+  require('@/platform/directions/fake').fakeDirections.reset();
 });

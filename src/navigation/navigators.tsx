@@ -16,7 +16,7 @@ const DRIVER_SCREENS: Record<keyof DriverStackParams, LoadScreen> = {
   MyOrders: () => import('@/screens/MyOrders/MyOrders'),
   Notifications: () => import('@/screens/Notifications/Notifications'),
   OrderDetail: placeholder,
-  Attachments: placeholder,
+  Attachments: () => import('@/screens/Attachments/Attachments'),
   CreateOrder: () => import('@/screens/CreateOrder/CreateOrder'),
   CreateCustomer: () => import('@/screens/CreateCustomer/CreateCustomer'),
   TimeEntry: placeholder,

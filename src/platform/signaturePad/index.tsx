@@ -1,0 +1,43 @@
+import { useImperativeHandle, useRef } from 'react';
+import SignatureCanvas, { type SignatureViewRef } from 'react-native-signature-canvas';
+
+import { bareBase64 } from './dataUrl';
+import { LOCKED_WEB_VIEW } from './lockedWebView';
+import type { SignaturePadProps } from './types';
+
+export type * from './types';
+
+// The screen draws its own buttons: the page's footer, frame and caption are hidden.
+const PAD_STYLE = `
+  .m-signature-pad { border: none; box-shadow: none; }
+  .m-signature-pad--footer { display: none; }
+`;
+
+/** signature_pad in a WebView; the picture comes back as base64 text, never as a file. */
+export function SignaturePad({ ref, onDrag, onSave, style }: SignaturePadProps) {
+  const canvas = useRef<SignatureViewRef>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      save: () => canvas.current?.readSignature(),
+      reset: () => canvas.current?.clearSignature(),
+    }),
+    [],
+  );
+  return (
+    <SignatureCanvas
+      ref={canvas}
+      style={style}
+      onBegin={onDrag}
+      onOK={(dataUrl) => onSave(bareBase64(dataUrl))}
+      onEmpty={() => onSave('')}
+      imageType="image/png"
+      backgroundColor="rgb(255,255,255)"
+      autoClear={false}
+      rotated={false}
+      descriptionText=""
+      webStyle={PAD_STYLE}
+      webviewProps={LOCKED_WEB_VIEW}
+    />
+  );
+}

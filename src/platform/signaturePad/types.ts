@@ -1,0 +1,19 @@
+import type { Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What the screen asks of a drawn pad. */
+export interface SignaturePadHandle {
+  /** Asks for the picture; the pad answers through `onSave`. */
+  save(): void;
+  /** Clears the drawing. */
+  reset(): void;
+}
+
+export interface SignaturePadProps {
+  ref?: Ref<SignaturePadHandle>;
+  /** The signer has started a stroke. */
+  onDrag(): void;
+  /** The drawing as PNG base64 text without a "data:…;base64," prefix; empty text for an empty pad. */
+  onSave(base64: string): void;
+  style?: StyleProp<ViewStyle>;
+}

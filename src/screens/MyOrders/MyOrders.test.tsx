@@ -13,6 +13,27 @@ import { answerAll, envelope, startWire, type Respond, type SeenRequest } from '
 import { NO_POSITION_MESSAGE } from '../PendingOrders/PendingOrders';
 import { NO_ORDERS } from './OrderList';
 
+// The phone's pager is a native view: this one turns to a page at once and says so.
+type MockPagerProps = { onPageSelected?: (event: object) => void; children?: unknown };
+jest.mock('react-native-pager-view', () => {
+  const { Component } = require('react');
+  const { View } = require('react-native');
+  return {
+    __esModule: true,
+    default: class Pager extends Component<MockPagerProps> {
+      setPage(position: number) {
+        this.props.onPageSelected?.({ nativeEvent: { position } });
+      }
+      setPageWithoutAnimation(position: number) {
+        this.setPage(position);
+      }
+      render() {
+        return <View>{this.props.children}</View>;
+      }
+    },
+  };
+});
+
 startWire();
 
 const order = (id: number, fields: Record<string, unknown> = {}) => ({

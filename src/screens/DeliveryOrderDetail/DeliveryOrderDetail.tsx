@@ -9,7 +9,6 @@ import {
   updateOrderAcceptDecline,
 } from '@/api/operations';
 import type { Outcome } from '@/api/request';
-import { wholeNumber } from '@/api/runner';
 import { HeaderBar } from '@/components/HeaderBar';
 import { messageOf, showFailure, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
@@ -21,10 +20,11 @@ import { showDialog } from '@/platform/dialog';
 import { DropDown, type PickerItem, type PickerValue } from '@/platform/picker';
 import { dataUpdateOrder, setLoader } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { wholeNumber } from '@/state/records';
 
 import { CommentEntry, CommentsSection, useCommentEntries } from '../OrderComments/OrderComments';
 import { DetailFrame, DetailRow, TextButton } from '../OrderDetailParts/DetailLayout';
-import { deliveryDate, textOf, type OrderRecord } from '../OrderDetailParts/orderRecord';
+import { deliveryDate, orderIdOf, textOf, type OrderRecord } from '../OrderDetailParts/orderRecord';
 import { useOneAtATime } from '../OrderDetailParts/useOneAtATime';
 import { useOrderDetail } from '../OrderDetailParts/useOrderDetail';
 
@@ -65,7 +65,7 @@ function showOutcome(outcome: Outcome) {
 
 /** The driver's view of one order: status, offer, parcels, reason, attachments and comments. */
 export function DeliveryOrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {
-  const orderId: OrderId = route.params?.orderId ?? 0;
+  const orderId = orderIdOf(route.params);
   const reports = usePositionReports();
   useBackgroundReporting(reports.updateCurrentPosiiton);
   return (

@@ -2,7 +2,7 @@
 // missing or oddly typed field shows as empty text instead of breaking a screen.
 import { dateTimeFormat, formatServerDate } from '@/components/formats';
 import type { OrderId } from '@/navigation/routes';
-import { isRecord } from '@/state/reducers';
+import { isRecord } from '@/state/records';
 
 /** A value sent back to the server as it was received. */
 export type WireValue = string | number;
@@ -111,6 +111,10 @@ export function parseOrder(value: unknown): OrderRecord | undefined {
     comments: listOf(value.comments, parseComment),
   };
 }
+
+/** The route's order; 0 when the route names none. */
+export const orderIdOf = (params: { orderId?: OrderId } | undefined): OrderId =>
+  params?.orderId === undefined || params.orderId === '' ? 0 : params.orderId;
 
 /** Ids come as numbers from lists and as text from push messages: 7 and "7" are one order. */
 export const sameOrder = (a: OrderId, b: OrderId) => String(a) === String(b);

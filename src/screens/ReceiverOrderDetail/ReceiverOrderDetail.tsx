@@ -8,12 +8,12 @@ import { useAppSelector } from '@/state/hooks';
 
 import { CommentEntry, CommentsSection, useCommentEntries } from '../OrderComments/OrderComments';
 import { DetailFrame, DetailRow, TextButton } from '../OrderDetailParts/DetailLayout';
-import { deliveryDate } from '../OrderDetailParts/orderRecord';
+import { deliveryDate, orderIdOf } from '../OrderDetailParts/orderRecord';
 import { useOrderDetail } from '../OrderDetailParts/useOrderDetail';
 
 /** The recipient's read-only view of one order, with the map while it is on its way. */
 export function ReceiverOrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {
-  const orderId: OrderId = route.params?.orderId ?? 0;
+  const orderId = orderIdOf(route.params);
   return (
     <View style={styles.screen}>
       <HeaderBar navigation={navigation} headerTitle="Order Detail" />

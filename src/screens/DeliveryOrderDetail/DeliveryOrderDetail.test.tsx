@@ -1,0 +1,497 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { session, setPendingOrder } from '@/app/session';
+import { NO_ANSWER_MESSAGE } from '@/components/outcome';
+import { fakeAppState, type AppStateName } from '@/platform/appState/fake';
+import { fakeBackgroundTimer } from '@/platform/backgroundTimer/fake';
+import { fakeBanner } from '@/platform/banner/fake';
+import { fakeDialog } from '@/platform/dialog/fake';
+import { fakeLinks } from '@/platform/links/fake';
+import { fakeDropDown } from '@/platform/picker/fake';
+import { fakePosition } from '@/platform/position/fake';
+import { initialOrder } from '@/state/reducers';
+import { Types } from '@/state/actionTypes';
+import {
+  heldAnswer,
+  noConnection,
+  openOrder,
+  orderFixture,
+  orderServer,
+  refusedAnswer,
+  sentTo,
+  type OrderServer,
+} from '@/testing/orderDetail';
+import { settle, whereAmI } from '@/testing/renderWithProviders';
+import { startWire } from '@/testing/wire';
+
+import { CONFIRM_STATUS_TITLE } from './DeliveryOrderDetail';
+import { READING_OPTIONS } from './positionReporting';
+
+startWire();
+
+const STATUS = 'Status of the parcels';
+const HERE = { latitude: 51.5072, longitude: -0.1276 };
+const ALL_TEN = [
+  'Pending',
+  'Accepted',
+  'Arrived at Collection',
+  'Picked up',
+  'Not Picked Up',
+  'Out for delivery',
+  'Unattempted',
+  'Arrived at Customer',
+  'Delivered',
+  'Not Delivered',
+];
+
+let server: OrderServer;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakeDropDown.reset();
+});
+afterEach(() => jest.useRealTimers());
+
+async function show(fields: Record<string, unknown> = {}, orderId = '7') {
+  server = orderServer(orderFixture(fields));
+  await openOrder('Delivery', orderId);
+}
+
+async function choose(label: string, entry: string) {
+  await act(async () => fakeDropDown.choose(label, entry));
+  await settle();
+}
+
+async function answerDialog(button: string) {
+  await act(async () => fakeDialog.press(button));
+  await settle();
+}
+
+async function press(text: string) {
+  await fireEvent.press(screen.getByText(text));
+  await settle();
+}
+
+const statusChange = (delivery_status: string) => ({
+  delivery_status,
+  order_id: 7,
+  driver_id: 1,
+  delivery_date: '2021-03-03 14:05:00',
+});
+
+const setLoaderAction = (payload: boolean) => ({ type: Types.SET_LOADER, payload });
+
+const readings = () => fakePosition.calls.filter((call) => call.name === 'getCurrentPosition');
+
+describe('loading', () => {
+  it('fetches the order, marks it read and drops the pending route', async () => {
+    await show();
+    expect(whereAmI()).toBe('App: Home > OrderDetail');
+    expect(sentTo(server.seen, 'get-order-detail')).toEqual(['?orderId=7']);
+    expect(sentTo(server.seen, 'delivery/update-read-status')).toEqual([{ order_id: '7' }]);
+    expect(session.routeName).toBe('');
+    expect(session.orderId).toBe('');
+    expect(screen.getByText('TVL-1007')).toBeTruthy();
+    expect(screen.getByText('3rd Mar 2021 02:05 pm')).toBeTruthy();
+  });
+
+  it('joins the address parts with single spaces, keeping the gap of a missing one', async () => {
+    await show({ c_location: undefined, r_street: null });
+    expect(screen.getByText('42  Gold Street NN1 1RA')).toBeTruthy();
+    expect(screen.getByText('14 Abington  NN1 4QT')).toBeTruthy();
+  });
+
+  it('without an order id asks for the order 0', async () => {
+    await show({ id: 0 }, '');
+    expect(sentTo(server.seen, 'get-order-detail')).toEqual(['?orderId=0']);
+    expect(screen.getByText('TVL-1007')).toBeTruthy();
+  });
+
+  it('never shows the order held before while its own fails to come', async () => {
+    server = orderServer();
+    server.answers['get-order-detail'] = noConnection;
+    const before = orderFixture({ id: 5, unique_id: 'TVL-1005', delivery_status: 'Accepted' });
+    await openOrder('Delivery', '7', {
+      order: { ...initialOrder, details: before, delivery_status: 'Accepted' },
+    });
+    expect(screen.queryByText('TVL-1005')).toBeNull();
+    expect(screen.queryByLabelText(STATUS)).toBeNull();
+    expect(screen.queryByText('Start Navigation')).toBeNull();
+    expect(fakeBanner.last()).toEqual({
+      type: 'error',
+      title: 'Error',
+      message: NO_ANSWER_MESSAGE,
+    });
+  });
+
+  it('treats another order opened on it as a new one', async () => {
+    await show({ delivery_status: 'Not Delivered' });
+    await choose('Reason', 'Wrong address');
+    expect(fakeDropDown.selectedValue('Reason')).toBe('Wrong address');
+    server.record = orderFixture({
+      id: 8,
+      unique_id: 'TVL-1008',
+      delivery_status: 'Not Delivered',
+    });
+    // A push message opened while away: Home opens it on the return to the foreground.
+    setPendingOrder('8');
+    await act(async () => fakeAppState.emit('background'));
+    await act(async () => fakeAppState.emit('active'));
+    await settle();
+    expect(whereAmI()).toBe('App: Home > OrderDetail');
+    expect(sentTo(server.seen, 'get-order-detail')).toEqual(['?orderId=7', '?orderId=8']);
+    expect(sentTo(server.seen, 'delivery/update-read-status')).toEqual([
+      { order_id: '7' },
+      { order_id: '8' },
+    ]);
+    expect(session.routeName).toBe('');
+    expect(screen.getByText('TVL-1008')).toBeTruthy();
+    expect(fakeDropDown.selectedValue('Reason')).toBe('');
+  });
+});
+
+describe('status picker', () => {
+  it.each([
+    ['Accepted', ALL_TEN.slice(1)],
+    ['Arrived at Collection', ALL_TEN.slice(2)],
+    ['Picked up', ALL_TEN.slice(3)],
+    ['Not Picked Up', ALL_TEN.slice(3)],
+    ['Out for delivery', ALL_TEN.slice(5)],
+    ['Arrived at Customer', ['Arrived at Customer', 'Unattempted', 'Delivered', 'Not Delivered']],
+    ['', ALL_TEN],
+    ['Lost in transit', ALL_TEN],
+  ])('held "%s" offers its entries', async (held, entries) => {
+    await show({ delivery_status: held });
+    expect(fakeDropDown.items(STATUS)).toEqual(entries);
+    expect(fakeDropDown.selectedValue(STATUS)).toBe(held);
+  });
+
+  it.each(['Pending', 'Unattempted', 'Delivered', 'Not Delivered'])(
+    'held "%s" is shown as text',
+    async (held) => {
+      await show({ delivery_status: held });
+      expect(screen.queryByLabelText(STATUS)).toBeNull();
+      expect(screen.getByText(held)).toBeTruthy();
+    },
+  );
+
+  it('sends "Pending" from an unknown status like any other value', async () => {
+    await show({ delivery_status: 'Lost in transit' });
+    await choose(STATUS, 'Pending');
+    expect(fakeDialog.shown).toEqual([]);
+    expect(sentTo(server.seen, 'update-order-status')).toEqual([statusChange('Pending')]);
+  });
+});
+
+describe('what shows for each status', () => {
+  interface Shown {
+    navigation: boolean;
+    offer: boolean;
+    comments: boolean;
+    entry: boolean;
+    reason: boolean;
+    parcels: boolean;
+    attachments: boolean;
+  }
+  const none: Shown = {
+    navigation: false,
+    offer: false,
+    comments: true,
+    entry: true,
+    reason: false,
+    parcels: false,
+    attachments: false,
+  };
+  it.each<[string, number, Partial<Shown>]>([
+    ['Pending', 1, { offer: true, comments: false, entry: false }],
+    ['Pending', 0, { comments: false }],
+    ['Accepted', 1, { navigation: true, comments: false }],
+    ['Accepted', 0, { navigation: true }],
+    ['Arrived at Collection', 0, {}],
+    ['Out for delivery', 0, { navigation: true }],
+    ['Arrived at Customer', 0, { attachments: true }],
+    ['Delivered', 0, { parcels: true, attachments: true }],
+    ['Not Delivered', 0, { reason: true, attachments: true }],
+    ['Unattempted', 0, {}],
+  ])('"%s" with invitation_sent %s', async (status, invitation_sent, differences) => {
+    await show({ delivery_status: status, invitation_sent });
+    const expected = { ...none, ...differences };
+    expect({
+      navigation: screen.queryByText('Start Navigation') !== null,
+      offer: screen.queryByText('Accept') !== null && screen.queryByText('Decline') !== null,
+      comments: screen.queryByText('Comments') !== null,
+      entry: screen.queryByPlaceholderText('Type here comment') !== null,
+      reason: screen.queryByText('Reason') !== null,
+      parcels: screen.queryByText('Delivered parcels') !== null,
+      attachments: screen.queryByText('Attachments') !== null,
+    }).toEqual(expected);
+  });
+
+  it('opens the attachments of the order', async () => {
+    await show({ delivery_status: 'Delivered' });
+    await press('Attachments');
+    expect(whereAmI()).toBe('App: Home > OrderDetail > Attachments');
+  });
+});
+
+describe('changing the status', () => {
+  it.each(['Delivered', 'Not Delivered', 'Unattempted'])(
+    '"%s" asks first; "Cancel" sends nothing and keeps the held status',
+    async (status) => {
+      await show({ delivery_status: 'Arrived at Customer' });
+      await choose(STATUS, status);
+      expect(fakeDialog.last()).toMatchObject({ title: CONFIRM_STATUS_TITLE, message: '' });
+      expect(fakeDialog.last()?.buttons.map((button) => button.text)).toEqual(['Cancel', 'OK']);
+      await answerDialog('Cancel');
+      expect(sentTo(server.seen, 'update-order-status')).toEqual([]);
+      expect(fakeDropDown.selectedValue(STATUS)).toBe('Arrived at Customer');
+    },
+  );
+
+  it('"OK" on "Delivered" sends it, then the notification and the delivered position', async () => {
+    await show({ delivery_status: 'Arrived at Customer' });
+    await choose(STATUS, 'Delivered');
+    await answerDialog('OK');
+    expect(sentTo(server.seen, 'update-order-status')).toEqual([statusChange('Delivered')]);
+    expect(sentTo(server.seen, 'update-order-notification')).toEqual([statusChange('Delivered')]);
+    expect(sentTo(server.seen, 'update-order-delivered-location')).toEqual([
+      { order_id: 7, delivered_lat: HERE.latitude, delivered_lng: HERE.longitude },
+    ]);
+    expect(readings().map((call) => call.name === 'getCurrentPosition' && call.options)).toEqual([
+      READING_OPTIONS,
+    ]);
+    expect(fakeLinks.opened).toEqual([]);
+    expect(fakeBanner.last()).toEqual({ type: 'success', title: 'Success', message: 'Done' });
+    // The rows follow the new status at once.
+    expect(screen.getByLabelText('Delivered parcels')).toBeTruthy();
+  });
+
+  it('"Out for delivery" goes without asking and hands the recipient to navigation', async () => {
+    await show({ delivery_status: 'Picked up' });
+    await choose(STATUS, 'Out for delivery');
+    expect(fakeDialog.shown).toEqual([]);
+    expect(sentTo(server.seen, 'update-order-status')).toEqual([statusChange('Out for delivery')]);
+    expect(sentTo(server.seen, 'update-order-notification')).toEqual([
+      statusChange('Out for delivery'),
+    ]);
+    expect(sentTo(server.seen, 'update-driver-location')).toEqual([
+      { lat: HERE.latitude, lng: HERE.longitude },
+    ]);
+    expect(sentTo(server.seen, 'update-order-delivered-location')).toEqual([]);
+    expect(fakeLinks.opened).toEqual(['geo:0,0?q=52.2431,-0.8745(Recipient Address)']);
+  });
+
+  it.each([
+    ['refused', refusedAnswer, 'Not allowed'],
+    ['without an answer', noConnection, NO_ANSWER_MESSAGE],
+  ])(
+    'a "Delivered" %s starts no follow-up and the order is fetched again',
+    async (_name, answer, message) => {
+      await show({ delivery_status: 'Arrived at Customer' });
+      server.answers['update-order-status'] = answer;
+      await choose(STATUS, 'Delivered');
+      await answerDialog('OK');
+      expect(fakeBanner.last()).toEqual({ type: 'error', title: 'Error', message });
+      expect(sentTo(server.seen, 'update-order-notification')).toEqual([]);
+      expect(sentTo(server.seen, 'update-order-delivered-location')).toEqual([]);
+      expect(sentTo(server.seen, 'get-order-detail')).toEqual(['?orderId=7', '?orderId=7']);
+      // What the server holds, not the status it refused.
+      expect(fakeDropDown.selectedValue(STATUS)).toBe('Arrived at Customer');
+    },
+  );
+
+  it('starts nothing more while its request is out', async () => {
+    server = orderServer(orderFixture({ delivery_status: 'Accepted' }));
+    const { store } = await openOrder('Delivery', '7');
+    const held = heldAnswer();
+    server.answers['update-order-status'] = held.respond;
+    await choose(STATUS, 'Arrived at Collection');
+    // Another request's answer lowering the busy flag does not free the picker.
+    await act(async () => {
+      store.dispatch(setLoaderAction(false));
+    });
+    expect(() => fakeDropDown.choose(STATUS, 'Picked up')).toThrow('disabled');
+    held.release();
+    await settle();
+    await choose(STATUS, 'Picked up');
+    expect(sentTo(server.seen, 'update-order-status')).toEqual([
+      statusChange('Arrived at Collection'),
+      statusChange('Picked up'),
+    ]);
+  });
+
+  it('reports the delivered place of the order it started with', async () => {
+    await show({ delivery_status: 'Arrived at Customer' });
+    const held = heldAnswer();
+    server.answers['update-order-status'] = held.respond;
+    await choose(STATUS, 'Delivered');
+    await answerDialog('OK');
+    server.record = orderFixture({ id: 8, delivery_status: 'Accepted' });
+    setPendingOrder('8');
+    await act(async () => fakeAppState.emit('background'));
+    await act(async () => fakeAppState.emit('active'));
+    await settle();
+    held.release();
+    await settle();
+    expect(sentTo(server.seen, 'update-order-delivered-location')).toEqual([
+      { order_id: 7, delivered_lat: HERE.latitude, delivered_lng: HERE.longitude },
+    ]);
+  });
+});
+
+describe('answering an offer', () => {
+  it.each(['Accept', 'Decline'])('"%s" is sent and opens My Orders', async (button) => {
+    await show({ delivery_status: 'Pending', invitation_sent: 1 });
+    await press(button);
+    expect(sentTo(server.seen, 'order-accept-decline')).toEqual([
+      { type: button.toLowerCase(), order_id: 7, delivery_date: '2021-03-03 14:05:00' },
+    ]);
+    expect(fakeBanner.last()).toEqual({ type: 'success', title: 'Success', message: 'Done' });
+    // Opened from a push message, the order had no list below it.
+    expect(whereAmI()).toBe('App: Home > OrderDetail > MyOrders');
+  });
+
+  it.each([
+    ['refused', refusedAnswer, 'Not allowed'],
+    ['without an answer', noConnection, NO_ANSWER_MESSAGE],
+  ])('%s stays on the order', async (_name, answer, message) => {
+    await show({ delivery_status: 'Pending', invitation_sent: 1 });
+    server.answers['order-accept-decline'] = answer;
+    await press('Accept');
+    expect(fakeBanner.last()).toEqual({ type: 'error', title: 'Error', message });
+    expect(whereAmI()).toBe('App: Home > OrderDetail');
+  });
+});
+
+describe('parcels and reason', () => {
+  it.each([
+    [0, ['0']],
+    [3, ['0', '1', '2', '3']],
+    [undefined, ['0']],
+  ])('an order of %s parcels offers %j', async (nu_of_drops, entries) => {
+    await show({ delivery_status: 'Delivered', nu_of_drops, no_of_drops: 0 });
+    expect(fakeDropDown.items('Delivered parcels')).toEqual(entries);
+  });
+
+  it('a recorded count that does not read as a number shows no picker', async () => {
+    await show({ delivery_status: 'Delivered', no_of_drops: undefined });
+    expect(screen.getByText('Delivered parcels')).toBeTruthy();
+    expect(screen.queryByLabelText('Delivered parcels')).toBeNull();
+  });
+
+  it('sends the parcels chosen, and fetches again when refused', async () => {
+    await show({ delivery_status: 'Delivered', no_of_drops: 1 });
+    await choose('Delivered parcels', '3');
+    expect(sentTo(server.seen, 'update-order-parcel')).toEqual([
+      { delivered_drops: 3, order_id: 7 },
+    ]);
+    expect(fakeDropDown.selectedValue('Delivered parcels')).toBe(3);
+    server.answers['update-order-parcel'] = refusedAnswer;
+    await choose('Delivered parcels', '2');
+    expect(fakeBanner.last()).toEqual({ type: 'error', title: 'Error', message: 'Not allowed' });
+    expect(fakeDropDown.selectedValue('Delivered parcels')).toBe(1);
+  });
+
+  it('shows a recorded reason as text', async () => {
+    await show({ delivery_status: 'Not Delivered', reason: 'Wrong address' });
+    expect(screen.getByText('Wrong address')).toBeTruthy();
+    expect(screen.queryByLabelText('Reason')).toBeNull();
+  });
+
+  it('offers the reasons and sends each choice, "Select reason" as an empty one', async () => {
+    await show({ delivery_status: 'Not Delivered' });
+    expect(fakeDropDown.items('Reason')).toEqual([
+      'Select reason',
+      'Customer not available',
+      'Restricted access',
+      'Order rejected',
+      'Age verification failed',
+      'Wrong address',
+      'Items missing',
+    ]);
+    await choose('Reason', 'Order rejected');
+    await choose('Reason', 'Select reason');
+    expect(sentTo(server.seen, 'update-order-reason')).toEqual([
+      { reason: 'Order rejected', order_id: 7 },
+      { reason: '', order_id: 7 },
+    ]);
+    expect(fakeBanner.last()).toEqual({ type: 'success', title: 'Success', message: 'Done' });
+  });
+});
+
+describe('navigation hand-off', () => {
+  it('"Start Navigation" on an accepted order reports once and opens the pickup', async () => {
+    await show({ delivery_status: 'Accepted' });
+    await press('Start Navigation');
+    expect(sentTo(server.seen, 'update-driver-location')).toEqual([
+      { lat: HERE.latitude, lng: HERE.longitude },
+    ]);
+    expect(fakeLinks.opened).toEqual(['geo:0,0?q=52.2372,-0.8996(Recipient Address)']);
+  });
+
+  it('opens navigation without a report when the position is refused', async () => {
+    fakePosition.setReading(new Error('permission denied'));
+    await show({ delivery_status: 'Out for delivery' });
+    await press('Start Navigation');
+    expect(sentTo(server.seen, 'update-driver-location')).toEqual([]);
+    expect(fakeLinks.opened).toEqual(['geo:0,0?q=52.2431,-0.8745(Recipient Address)']);
+  });
+
+  it.each([
+    ['missing', { r_lat: null }],
+    ['not a number', { r_lng: 'somewhere' }],
+  ])('an address whose position is %s opens nothing', async (_name, fields) => {
+    await show({ delivery_status: 'Out for delivery', ...fields });
+    await press('Start Navigation');
+    expect(fakeLinks.opened).toEqual([]);
+    expect(fakeBanner.last()).toEqual({
+      type: 'error',
+      title: 'Error',
+      message: 'The address of this order has no position.',
+    });
+  });
+});
+
+describe('background reports', () => {
+  async function go(...states: AppStateName[]) {
+    for (const state of states) await act(async () => fakeAppState.emit(state));
+  }
+
+  const reports = () => sentTo(server.seen, 'update-driver-location').length;
+
+  it('reports every 5000 ms while away, from 5000 ms after leaving', async () => {
+    await show();
+    await go('background');
+    await settle(4999);
+    expect(reports()).toBe(0);
+    await settle(1);
+    expect(reports()).toBe(1);
+    await settle(5000);
+    expect(reports()).toBe(2);
+  });
+
+  it.each<[string, AppStateName[], number]>([
+    ['back in the foreground', ['background', 'active'], 0],
+    ['from inactive to background', ['inactive', 'background'], 1],
+    ['away again after a return', ['background', 'active', 'inactive'], 1],
+  ])('%s leaves %s timers', async (_name, states, count) => {
+    await show();
+    await go(...states);
+    expect(fakeBackgroundTimer.running).toHaveLength(count);
+  });
+
+  it('stops with the screen', async () => {
+    await show();
+    const listeners = fakeAppState.listenerCount;
+    await go('background');
+    await fireEvent.press(screen.getByLabelText('Go back'));
+    await settle();
+    expect(whereAmI()).not.toContain('OrderDetail');
+    expect(fakeBackgroundTimer.running).toEqual([]);
+    expect(fakeAppState.listenerCount).toBeLessThan(listeners);
+    const before = reports();
+    await go('active', 'background');
+    await settle(10_000);
+    expect(reports()).toBe(before);
+  });
+});

@@ -1,0 +1,162 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { NO_ANSWER_MESSAGE } from '@/components/outcome';
+import { fakeBanner } from '@/platform/banner/fake';
+import {
+  noConnection,
+  openOrder,
+  orderFixture,
+  orderServer,
+  refusedAnswer,
+  sentTo,
+  type OrderServer,
+} from '@/testing/orderDetail';
+import { settle } from '@/testing/renderWithProviders';
+import { startWire } from '@/testing/wire';
+
+startWire();
+
+// The tests run in a zone 5½ hours east of UTC, so the two date readings differ.
+const COMMENTS = [
+  {
+    id: 31,
+    sent_by_name: 'alice Brown',
+    created_at: '2021-03-03T20:00:00Z',
+    body: 'Please ring twice.',
+    commentsReplies: [
+      { sent_by_name: 'James Carter', created_at: '2021-03-04T02:00:00+05:30', body: 'Will do.' },
+    ],
+  },
+  { id: 32, created_at: '2021-03-05 23:50:00', body: 'Anyone there?' },
+];
+
+let server: OrderServer;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function show(role: 'Delivery' | 'Customer', fields: object = { comments: COMMENTS }) {
+  server = orderServer(orderFixture({ ...fields }));
+  await openOrder(role, '7');
+}
+
+const invalid = (placeholder: string) =>
+  screen.getByPlaceholderText(placeholder).props.accessibilityHint !== undefined;
+
+async function type(placeholder: string, text: string) {
+  await fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+}
+
+async function send(label: string, ms = 500) {
+  await fireEvent.press(screen.getByLabelText(label));
+  await settle(ms);
+}
+
+describe('the section', () => {
+  it('shows each comment with its date in the phone’s zone, and a reply’s in UTC', async () => {
+    await show('Customer');
+    expect(screen.getByLabelText('2 comments')).toBeTruthy();
+    expect(screen.getByText('A')).toBeTruthy();
+    expect(screen.getByText('alice Brown')).toBeTruthy();
+    expect(screen.getByText('4th Mar 2021')).toBeTruthy();
+    expect(screen.getByText('Will do.')).toBeTruthy();
+    expect(screen.getByText('3rd Mar 2021')).toBeTruthy();
+    expect(screen.getByText('5th Mar 2021')).toBeTruthy();
+    expect(screen.getAllByText('Reply')).toHaveLength(2);
+  });
+
+  it('shows comments only, without replies, on the driver’s screen', async () => {
+    await show('Delivery');
+    expect(screen.getByText('Please ring twice.')).toBeTruthy();
+    expect(screen.queryByText('Will do.')).toBeNull();
+    expect(screen.queryByText('Reply')).toBeNull();
+  });
+
+  it.each([
+    ['no list', undefined],
+    ['an empty list', []],
+  ])('with %s counts 0', async (_name, comments) => {
+    await show('Customer', { comments });
+    expect(screen.getByLabelText('0 comments')).toBeTruthy();
+  });
+});
+
+describe.each(['Delivery', 'Customer'] as const)('a comment sent as %s', (role) => {
+  const path = role === 'Delivery' ? 'delivery/add-comment' : 'reciepient/add-comment';
+
+  it('is refused empty with a red mark that only the next send with text clears', async () => {
+    await show(role);
+    await send('Send comment');
+    expect(invalid('Type here comment')).toBe(true);
+    await type('Type here comment', 'Hello');
+    expect(invalid('Type here comment')).toBe(true);
+    await send('Send comment', 499);
+    expect(invalid('Type here comment')).toBe(false);
+    expect(sentTo(server.seen, path)).toEqual([]);
+    await settle(1);
+    expect(sentTo(server.seen, path)).toEqual([{ order_id: '7', body: 'Hello' }]);
+    expect(fakeBanner.shown.filter((banner) => banner.type === 'error')).toEqual([]);
+  });
+
+  it('goes as typed, spaces too, once per press; success empties the entry and reloads', async () => {
+    await show(role);
+    await type('Type here comment', '   ');
+    await fireEvent.press(screen.getByLabelText('Send comment'));
+    await send('Send comment');
+    expect(sentTo(server.seen, path)).toEqual([{ order_id: '7', body: '   ' }]);
+    expect(screen.getByPlaceholderText('Type here comment').props.value).toBe('');
+    expect(sentTo(server.seen, 'get-order-detail')).toHaveLength(2);
+    expect(fakeBanner.last()).toEqual({ type: 'success', title: 'Success', message: 'Done' });
+  });
+
+  it.each([
+    ['refused', refusedAnswer, 'Not allowed'],
+    ['without an answer', noConnection, NO_ANSWER_MESSAGE],
+  ])('%s keeps its text', async (_name, answer, message) => {
+    await show(role);
+    server.answers['add-comment'] = answer;
+    await type('Type here comment', 'Hello');
+    await send('Send comment');
+    expect(fakeBanner.last()).toEqual({ type: 'error', title: 'Error', message });
+    expect(screen.getByPlaceholderText('Type here comment').props.value).toBe('Hello');
+    expect(sentTo(server.seen, 'get-order-detail')).toHaveLength(1);
+  });
+});
+
+describe('replies', () => {
+  it('open one box at a time; the typed text goes to the comment now open', async () => {
+    await show('Customer');
+    const [first, second] = screen.getAllByText('Reply');
+    await fireEvent.press(first);
+    await type('Enter message here', 'On my way');
+    await fireEvent.press(second);
+    expect(screen.getAllByPlaceholderText('Enter message here')).toHaveLength(1);
+    expect(screen.getByPlaceholderText('Enter message here').props.value).toBe('On my way');
+    await send('Send reply');
+    expect(sentTo(server.seen, 'reciepient/add-reply')).toEqual([
+      { comment_id: 32, body: 'On my way' },
+    ]);
+    // Reloaded, the box of that comment stays open and empty.
+    expect(sentTo(server.seen, 'get-order-detail')).toHaveLength(2);
+    expect(screen.getByPlaceholderText('Enter message here').props.value).toBe('');
+    expect(fakeBanner.last()).toEqual({ type: 'success', title: 'Success', message: 'Done' });
+  });
+
+  it('an empty reply is marked and not sent', async () => {
+    await show('Customer');
+    await fireEvent.press(screen.getAllByText('Reply')[0]);
+    await send('Send reply');
+    expect(invalid('Enter message here')).toBe(true);
+    expect(sentTo(server.seen, 'add-reply')).toEqual([]);
+  });
+
+  it('a refused reply keeps its text and its box', async () => {
+    await show('Customer');
+    server.answers['add-reply'] = refusedAnswer;
+    await fireEvent.press(screen.getAllByText('Reply')[0]);
+    await type('Enter message here', 'Thanks');
+    await send('Send reply');
+    expect(fakeBanner.last()).toEqual({ type: 'error', title: 'Error', message: 'Not allowed' });
+    expect(screen.getByPlaceholderText('Enter message here').props.value).toBe('Thanks');
+  });
+});

@@ -15,7 +15,7 @@ const DRIVER_SCREENS: Record<keyof DriverStackParams, LoadScreen> = {
   Home: () => import('@/screens/Home/Home'),
   MyOrders: () => import('@/screens/MyOrders/MyOrders'),
   Notifications: () => import('@/screens/Notifications/Notifications'),
-  OrderDetail: placeholder,
+  OrderDetail: () => import('@/screens/DeliveryOrderDetail/DeliveryOrderDetail'),
   Attachments: () => import('@/screens/Attachments/Attachments'),
   CreateOrder: () => import('@/screens/CreateOrder/CreateOrder'),
   CreateCustomer: () => import('@/screens/CreateCustomer/CreateCustomer'),
@@ -28,7 +28,7 @@ const RECIPIENT_SCREENS: Record<keyof RecipientStackParams, LoadScreen> = {
   Home: () => import('@/screens/Home/Home'),
   MyOrders: () => import('@/screens/MyOrders/MyOrders'),
   Notifications: () => import('@/screens/Notifications/Notifications'),
-  OrderDetail: placeholder,
+  OrderDetail: () => import('@/screens/ReceiverOrderDetail/ReceiverOrderDetail'),
   TrackOrder: () => import('@/screens/TrackOrder/TrackOrder'),
 };
 

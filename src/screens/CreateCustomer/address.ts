@@ -1,4 +1,4 @@
-import { isRecord } from '@/state/reducers';
+import { isRecord } from '@/state/records';
 
 /** A found address: its text as the lookup gave it, and the same text cleaned for display. */
 export interface FoundAddress {

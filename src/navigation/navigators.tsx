@@ -19,7 +19,7 @@ const DRIVER_SCREENS: Record<keyof DriverStackParams, LoadScreen> = {
   Attachments: () => import('@/screens/Attachments/Attachments'),
   CreateOrder: () => import('@/screens/CreateOrder/CreateOrder'),
   CreateCustomer: () => import('@/screens/CreateCustomer/CreateCustomer'),
-  TimeEntry: placeholder,
+  TimeEntry: () => import('@/screens/TimeEntry/TimeEntry'),
   TimesheetList: placeholder,
   TimeSheetDetail: placeholder,
 };

@@ -1,0 +1,323 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { HttpResponse } from 'msw';
+import { StyleSheet } from 'react-native';
+
+import { NO_ANSWER_MESSAGE } from '@/components/outcome';
+import { Palette } from '@/components/Palette';
+import { fakeBanner } from '@/platform/banner/fake';
+import { fakeDatePicker } from '@/platform/datePicker/fake';
+import { fakeDialog } from '@/platform/dialog/fake';
+import { fakePhotoPicker } from '@/platform/photoPicker/fake';
+import { fakeDropDown } from '@/platform/picker/fake';
+import { fakeStorage } from '@/platform/storage/fake';
+import { renderApp, settle, whereAmI } from '@/testing/renderWithProviders';
+import { answerAll, envelope, startWire, type Respond, type SeenRequest } from '@/testing/wire';
+
+import { COUNTS_MISMATCH, REMOVE_PHOTO_QUESTION, TOO_MANY_PHOTOS } from './entry';
+
+startWire();
+
+// 5 March 2021, 14:05 on the phone's clock.
+const NOW = new Date(2021, 2, 5, 14, 5);
+
+const clients = () =>
+  envelope({
+    Client: [
+      { client_id: 11, profile: { name: 'Northgate Pharmacy' } },
+      { client_id: 13, profile: { name: 'Hilltop Florist' } },
+    ],
+    Customer: [],
+  });
+
+let seen: SeenRequest[];
+let answerClients: Respond;
+let answerUpload: Respond;
+let answerEntry: Respond;
+let uploads = 0;
+
+const sent = (path: string) => seen.filter((request) => request.address.endsWith(path));
+const entries = () => sent('delivery/time-entry-form').map((request) => JSON.parse(request.text));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(NOW);
+  uploads = 0;
+  answerClients = clients;
+  answerUpload = () => {
+    uploads += 1;
+    return envelope(
+      { url: `https://media.example/t${uploads}.jpg`, newfilename: `t${uploads}.jpg` },
+      true,
+      'Image uploaded successfully.',
+    );
+  };
+  answerEntry = () => envelope({ id: 1 }, true, 'Time entry saved successfully.');
+  seen = answerAll((request) => {
+    if (request.address.endsWith('delivery/users-list')) return answerClients(request);
+    if (request.address.endsWith('delivery/upload-timesheet-image')) return answerUpload(request);
+    if (request.address.endsWith('delivery/time-entry-form')) return answerEntry(request);
+    return envelope(0);
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+async function showTimeEntry() {
+  fakeStorage.seed({ access_token: 'jwt', role: 'Delivery' });
+  await renderApp();
+  await settle();
+  await fireEvent.press(screen.getByLabelText('Timesheet Entry'));
+  await settle();
+  expect(whereAmI()).toBe('App: Home > TimeEntry');
+  // The client list arrives on its own time.
+  await screen.findByText('Hilltop Florist');
+}
+
+const COUNT_LABELS = ['Total Deliveries', 'Completed Deliveries', 'Returns', 'Unattended'];
+
+async function typeCounts(...texts: string[]) {
+  for (const [index, text] of texts.entries()) {
+    await fireEvent.changeText(screen.getByLabelText(COUNT_LABELS[index]), text);
+  }
+}
+
+async function fillForm(counts: string[] = ['10', '7', '2', '1']) {
+  await act(async () => fakeDropDown.choose('Client Name', 'Hilltop Florist'));
+  await act(async () => fakeDropDown.choose('Order Type', 'Delivery'));
+  await typeCounts(...counts);
+}
+
+async function submit() {
+  await fireEvent.press(screen.getByText('Submit'));
+  await settle(500);
+  await settle();
+}
+
+async function uploadPhoto() {
+  await fireEvent.press(screen.getByText('Upload Image'));
+  await settle();
+}
+
+const borderOf = (element: { props: { style?: unknown } } | null | undefined) =>
+  StyleSheet.flatten(element?.props.style as never)?.borderColor;
+
+/** The fields marked red, in the order of the form. */
+function redFields(): string[] {
+  const marked: [string, unknown][] = [
+    ['client', borderOf(screen.getByLabelText('Client Name').parent)],
+    ...COUNT_LABELS.map((label): [string, unknown] => [
+      label,
+      borderOf(screen.getByLabelText(label)),
+    ]),
+    ['order type', borderOf(screen.getByLabelText('Order Type').parent)],
+  ];
+  return marked.filter(([, color]) => color === Palette.red).map(([name]) => name);
+}
+
+const thumbnails = () =>
+  screen
+    .getAllByLabelText(/^Photo \d$/)
+    .map((image) => (image.props.source as { uri: string }).uri);
+
+describe('submitting', () => {
+  it('sends the entry as typed, with the day and times in both forms, and starts a fresh form', async () => {
+    await showTimeEntry();
+    expect(screen.getByText('05-03-2021')).toBeOnTheScreen();
+    expect(screen.getAllByText('05-03-2021 14:05')).toHaveLength(3);
+    await fillForm();
+    await uploadPhoto();
+
+    await fireEvent.press(screen.getByLabelText('Arrival Time 05-03-2021 14:05'));
+    await act(async () => fakeDatePicker.confirm(new Date(2021, 2, 5, 8, 30, 45)));
+    await submit();
+
+    expect(entries()).toEqual([
+      {
+        date: '2021-03-05',
+        site: 13,
+        arrival_time: '2021-03-05 08:30',
+        collection_time: '2021-03-05 14:05',
+        finish_time: '2021-03-05 14:05',
+        total: '10',
+        completed: '7',
+        returned: '2',
+        unattended: '1',
+        reason: '',
+        comments: 'Delivery',
+        images: [{ url: 'https://media.example/t1.jpg', newfilename: 't1.jpg' }],
+      },
+    ]);
+    expect(fakeBanner.last()).toEqual({
+      type: 'success',
+      title: 'Success',
+      message: 'Time entry saved successfully.',
+    });
+    expect(fakeDropDown.selectedValue('Client Name')).toBe('');
+    expect(fakeDropDown.selectedValue('Order Type')).toBe('');
+    expect(COUNT_LABELS.map((label) => screen.getByLabelText(label).props.value)).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ]);
+    expect(screen.queryAllByLabelText(/^Photo \d$/)).toHaveLength(0);
+    expect(screen.getAllByText('05-03-2021 14:05')).toHaveLength(3);
+    expect(whereAmI()).toBe('App: Home > TimeEntry');
+  });
+
+  it.each([
+    ['10 = 7 + 2 + 1', ['10', '7', '2', '1'], true],
+    ['all zeros', ['0', '0', '0', '0'], true],
+    ['007 = 7 + 0 + 0, sent with its zeros', ['007', '7', '0', '0'], true],
+    ['10 against 7 + 2 + 0', ['10', '7', '2', '0'], false],
+  ])('checks the counts: %s', async (_, counts, accepted) => {
+    await showTimeEntry();
+    await fillForm(counts);
+    await submit();
+    if (accepted) {
+      expect(entries().map((entry) => entry.total)).toEqual([counts[0]]);
+    } else {
+      expect(entries()).toEqual([]);
+      expect(fakeBanner.last()).toEqual({
+        type: 'error',
+        title: 'Error',
+        message: COUNTS_MISMATCH,
+      });
+    }
+    expect(screen.queryByTestId('spinner')).toBeNull();
+  });
+
+  it('marks every empty field red, holds the overlay for half a second and sends nothing', async () => {
+    await showTimeEntry();
+    await fireEvent.press(screen.getByText('Submit'));
+    expect(redFields()).toEqual(['client', ...COUNT_LABELS, 'order type']);
+    expect(screen.getByTestId('spinner')).toBeOnTheScreen();
+    await settle(499);
+    expect(screen.getByTestId('spinner')).toBeOnTheScreen();
+    await settle(1);
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    expect(entries()).toEqual([]);
+    expect(fakeBanner.shown).toEqual([]);
+
+    await act(async () => fakeDropDown.choose('Client Name', 'Northgate Pharmacy'));
+    await typeCounts('1');
+    expect(redFields()).toEqual(COUNT_LABELS.slice(1).concat('order type'));
+  });
+
+  it('keeps only digits in a count box, and sends what it shows', async () => {
+    await showTimeEntry();
+    await fillForm(['1a', '1', '0', '0']);
+    expect(screen.getByLabelText('Total Deliveries').props.value).toBe('1');
+    await submit();
+    expect(entries().map((entry) => entry.total)).toEqual(['1']);
+  });
+
+  it.each([
+    ['refused', () => envelope(null, false, 'Please choose a client.'), 'Please choose a client.'],
+    ['unanswered', () => HttpResponse.error(), NO_ANSWER_MESSAGE],
+  ])('keeps the form when the entry is %s', async (_, respond, message) => {
+    answerEntry = respond;
+    await showTimeEntry();
+    await fillForm();
+    await submit();
+    expect(fakeBanner.last()).toEqual({ type: 'error', title: 'Error', message });
+    expect(fakeDropDown.selectedValue('Client Name')).toBe(13);
+    expect(screen.getByLabelText('Total Deliveries').props.value).toBe('10');
+    expect(screen.queryByTestId('spinner')).toBeNull();
+  });
+
+  it('offers the clients in the list’s order, and no day after today', async () => {
+    await showTimeEntry();
+    expect(fakeDropDown.items('Client Name')).toEqual([
+      ' -- Select Client -- ',
+      'Northgate Pharmacy',
+      'Hilltop Florist',
+    ]);
+    await fireEvent.press(screen.getByLabelText('Date 05-03-2021'));
+    expect(fakeDatePicker.visible).toMatchObject({
+      mode: 'date',
+      title: 'Pick a Time',
+      // The moment the screen was last drawn.
+      maximumDate: new Date(),
+    });
+    expect(() => fakeDatePicker.confirm(new Date(2021, 2, 6))).toThrow();
+    await act(async () => fakeDatePicker.confirm(new Date(2021, 1, 28)));
+    expect(screen.getByText('28-02-2021')).toBeOnTheScreen();
+  });
+});
+
+describe('photographs', () => {
+  it('uploads a picked photograph as one file part named after its address', async () => {
+    await showTimeEntry();
+    await uploadPhoto();
+    expect(sent('delivery/upload-timesheet-image').map((request) => request.parts)).toEqual([
+      [{ name: 'file_input', fileName: 'IMG_0001.jpg', type: 'image/jpeg', content: 'jpeg bytes' }],
+    ]);
+    expect(thumbnails()).toEqual(['https://media.example/t1.jpg']);
+    expect(fakeBanner.last()).toMatchObject({
+      type: 'success',
+      message: 'Image uploaded successfully.',
+    });
+  });
+
+  it('refuses a sixth photograph, and takes one again once a photograph is removed', async () => {
+    await showTimeEntry();
+    for (let i = 0; i < 5; i++) await uploadPhoto();
+    expect(thumbnails()).toHaveLength(5);
+
+    await uploadPhoto();
+    expect(fakeBanner.last()).toEqual({ type: 'info', title: 'Info', message: TOO_MANY_PHOTOS });
+    expect(fakePhotoPicker.opened).toBe(5);
+
+    await fireEvent.press(screen.getByLabelText('Remove photo 1'));
+    await act(async () => fakeDialog.press('OK'));
+    await uploadPhoto();
+    expect(fakePhotoPicker.opened).toBe(6);
+    expect(thumbnails()).toHaveLength(5);
+  });
+
+  it('removes the chosen photograph after asking, keeping the others in order', async () => {
+    await showTimeEntry();
+    for (let i = 0; i < 3; i++) await uploadPhoto();
+
+    await fireEvent.press(screen.getByLabelText('Remove photo 2'));
+    expect(fakeDialog.last()).toMatchObject({
+      title: REMOVE_PHOTO_QUESTION,
+      message: '',
+      buttons: [{ text: 'Cancel', style: 'cancel' }, { text: 'OK' }],
+    });
+    await act(async () => fakeDialog.press('Cancel'));
+    expect(thumbnails()).toHaveLength(3);
+
+    await fireEvent.press(screen.getByLabelText('Remove photo 2'));
+    await act(async () => fakeDialog.press('OK'));
+    expect(thumbnails()).toEqual(['https://media.example/t1.jpg', 'https://media.example/t3.jpg']);
+    expect(sent('delivery/upload-timesheet-image')).toHaveLength(3);
+  });
+
+  it.each([
+    ['cancelled', { kind: 'cancelled' as const }],
+    ['failed', { kind: 'error' as const, message: 'Camera not available' }],
+  ])('uploads nothing when the picker is %s', async (_, choice) => {
+    fakePhotoPicker.answerNext(choice);
+    await showTimeEntry();
+    await uploadPhoto();
+    expect(sent('delivery/upload-timesheet-image')).toEqual([]);
+    expect(fakeBanner.shown).toEqual([]);
+  });
+
+  it.each([
+    [
+      'refused',
+      () => envelope(null, false, 'Please upload a JPEG picture.'),
+      'Please upload a JPEG picture.',
+    ],
+    ['unanswered', () => HttpResponse.error(), NO_ANSWER_MESSAGE],
+  ])('adds nothing when the upload is %s', async (_, respond, message) => {
+    answerUpload = respond;
+    await showTimeEntry();
+    await uploadPhoto();
+    expect(fakeBanner.last()).toEqual({ type: 'error', title: 'Error', message });
+    expect(screen.queryAllByLabelText(/^Photo \d$/)).toHaveLength(0);
+    expect(screen.queryByTestId('spinner')).toBeNull();
+  });
+});

@@ -640,6 +640,34 @@ describe('a request without a usable answer', () => {
   );
 });
 
+const TAKES_NOTHING = new Set(ONE_ROLE.filter((c) => c.payload === 'nothing').map((c) => c.name));
+
+// The postcode lookup is no operator endpoint: any record is its answer.
+describe.each([
+  ['a list', [], TAKES_NOTHING],
+  ['a number', 7, TAKES_NOTHING],
+  [
+    'an envelope whose success is text',
+    { success: 'true', message: 'Done', data: {} },
+    new Set([...TAKES_NOTHING, 'getAddresses']),
+  ],
+])('an answer that is %s', (_kind, answer, takers) => {
+  it.each(OPERATIONS)('%s: cannot be taken, but by operations that take it', async (name, task) => {
+    signedInAs('Delivery');
+    answerAll(() => HttpResponse.json(answer));
+    const { actions, run } = harness();
+
+    const outcome = await run(task());
+
+    if (takers.has(name)) {
+      expect(outcome).toEqual({ answered: true, body: answer });
+    } else {
+      expect(outcome).toEqual({ answered: false, reason: 'unusableAnswer' });
+      expect(actions).toEqual(failureActions(name));
+    }
+  });
+});
+
 it('a storage that cannot be read ends in the failure path', async () => {
   fakeStorage.failReads();
   const seen = answerAll(() => envelope(ORDER_DETAIL));
@@ -735,14 +763,29 @@ it.each([
   [' 42abc', 42],
   ['-7', -7],
   ['4.9', 4],
-  ['x', NaN],
-  [null, NaN],
+  ['0', 0],
 ])('a count of %p reads as %p', async (data, count) => {
   signedInAs('Customer');
   answerAll(() => envelope(data));
   const { store, run } = harness();
   await run(ops.getNotificationCount());
   expect(store.getState().notification.count).toBe(count);
+});
+
+describe.each([
+  ['getNotificationCount', () => ops.getNotificationCount()],
+  ['updateNotificationStatus', () => ops.updateNotificationStatus({ orderId: 42 })],
+])('%s answered without a leading whole number', (_name, task) => {
+  it.each([['x'], [null], [''], [{ count: 3 }]])('(%p) keeps the earlier count', async (data) => {
+    signedInAs('Customer');
+    answerAll(() => envelope(data));
+    const { store, actions, run } = harness({
+      notification: { response: [], count: 2, isLoading: false },
+    });
+    await expect(run(task())).resolves.toEqual({ answered: false, reason: 'unusableAnswer' });
+    expect(actions).toEqual([]);
+    expect(store.getState().notification.count).toBe(2);
+  });
 });
 
 // ---- Signing in and out

@@ -3,8 +3,16 @@ import { jwtDecode } from 'jwt-decode';
 
 import { storage } from '@/platform/storage';
 import { Types } from '@/state/actionTypes';
-import { isRecord } from '@/state/reducers';
+import { isEnvelope, isRecord } from '@/state/records';
 
+import {
+  addressAnswer,
+  countAnswer,
+  envelopeAs,
+  graphAnswer,
+  orderDetailAnswer,
+  profileAnswer,
+} from './answers';
 import { LOWER_LOADER, define, type Settlement } from './runner';
 import { ADDRESS_LOOKUP_KEY, ADDRESS_LOOKUP_URL } from './settings';
 
@@ -16,15 +24,14 @@ function startWrite(write: Promise<void>): void {
   write.catch(() => undefined);
 }
 
-const succeeded = (body: unknown) => isRecord(body) && body.success === true;
-
 // ---- Account
 
 function signIn(body: unknown): Settlement | undefined {
-  if (!succeeded(body)) {
+  if (!isEnvelope(body)) return undefined;
+  if (body.success !== true) {
     return (dispatch) => dispatch({ type: Types.LOGIN_FAIL, payload: body, token: '' });
   }
-  const token = isRecord(body) && isRecord(body.data) ? body.data.access_token : undefined;
+  const token = isRecord(body.data) ? body.data.access_token : undefined;
   if (typeof token !== 'string') return undefined;
   // Decoded before anything is stored: a token that cannot be read must not leave a session.
   const { role } = jwtDecode<{ role?: unknown }>(token);
@@ -35,8 +42,9 @@ function signIn(body: unknown): Settlement | undefined {
   };
 }
 
-function signOut(body: unknown): Settlement {
-  if (!succeeded(body)) return () => undefined;
+function signOut(body: unknown): Settlement | undefined {
+  if (!isEnvelope(body)) return undefined;
+  if (body.success !== true) return () => undefined;
   return (dispatch) => {
     startWrite(storage.removeItem('access_token'));
     startWrite(storage.removeItem('role'));
@@ -64,15 +72,13 @@ export const updateFcmToken = define({
 
 export const getUserData = define({
   endpoint: 'GET_PROFILE',
-  action: Types.GET_PROFILE,
-  payload: 'data',
+  answer: profileAnswer,
 });
 
 export const updateAvailableStatus = define<{ is_available: Field }>({
   endpoint: 'UPDATE_AVAILABLE_STATUS',
   query: ({ is_available }) => [['status', is_available]],
-  action: Types.UPDATE_AVAILABLE_STATUS,
-  payload: 'body',
+  answer: envelopeAs(Types.UPDATE_AVAILABLE_STATUS),
 });
 
 export const changePassword = define<{
@@ -86,15 +92,13 @@ export const changePassword = define<{
     newPassword: p.new_password,
     retypePassword: p.confirm_password,
   }),
-  action: Types.UPDATE_PASSWORD,
-  payload: 'body',
+  answer: envelopeAs(Types.UPDATE_PASSWORD),
 });
 
 export const forgotPassword = define<{ email: string }>({
   endpoint: 'FORGOT_PASSWORD',
   json: ({ email }) => ({ email }),
-  action: Types.FORGOT_PASSWORD,
-  payload: 'body',
+  answer: envelopeAs(Types.FORGOT_PASSWORD),
 });
 
 // ---- Orders, tracking and notifications, for both roles
@@ -115,8 +119,7 @@ export const getOrders = define<OrdersQuery>({
           ['lng', d_lng],
         ]
       : [['type', type]],
-  action: Types.FETCH_ORDERS,
-  payload: 'body',
+  answer: envelopeAs(Types.FETCH_ORDERS),
 });
 
 export const getOrdersPending = define<OrdersQuery & { date: string }>({
@@ -133,51 +136,43 @@ export const getOrdersPending = define<OrdersQuery & { date: string }>({
           ['type', type],
           ['date', date],
         ],
-  action: Types.FETCH_ORDERS_PENDING,
-  payload: 'body',
+  answer: envelopeAs(Types.FETCH_ORDERS_PENDING),
 });
 
 export const getOrderDetail = define<{ orderId: Field }>({
   endpoint: { driver: 'GET_ORDERS_DELIVERY_DETAIL', recipient: 'GET_ORDERS_RECIPIENT_DETAIL' },
   query: ({ orderId }) => [['orderId', orderId]],
-  action: Types.FETCH_ORDER_DETAIL,
-  payload: 'data',
   // An answer without an order record cannot go into the order slice.
-  applies: isRecord,
+  answer: orderDetailAnswer,
 });
 
 export const addCommentToOrder = define<{ orderId: Field; body: string }>({
   endpoint: { driver: 'ADD_COMMENT_DELIVERY', recipient: 'ADD_COMMENT_RECIPIENT' },
   json: ({ orderId, body }) => ({ order_id: orderId, body }),
-  action: Types.ADD_COMMENT,
-  payload: 'body',
+  answer: envelopeAs(Types.ADD_COMMENT),
 });
 
 export const addReplyToComment = define<{ commentId: Field; body: string }>({
   endpoint: { driver: 'ADD_REPLY_DELIVERY', recipient: 'ADD_REPLY_RECIPIENT' },
   json: ({ commentId, body }) => ({ comment_id: commentId, body }),
-  action: Types.ADD_REPLY,
-  payload: 'body',
+  answer: envelopeAs(Types.ADD_REPLY),
 });
 
 export const getTrackingData = define<{ orderId: Field }>({
   endpoint: { driver: 'GET_LOCATION_DELIVERY', recipient: 'GET_LOCATION_RECIPIENT' },
   query: ({ orderId }) => [['orderId', orderId]],
-  action: Types.GET_LOCATION,
-  payload: 'body',
+  answer: envelopeAs(Types.GET_LOCATION),
 });
 
 export const getNotifications = define({
   endpoint: { driver: 'GET_NOTIFICATIONS_DELIVERY', recipient: 'GET_NOTIFICATIONS_RECIPIENT' },
-  action: Types.FETCH_NOTIFICATIONS,
-  payload: 'body',
+  answer: envelopeAs(Types.FETCH_NOTIFICATIONS),
 });
 
 // The unread count is background work: a failure leaves even the busy flag alone.
 export const getNotificationCount = define({
   endpoint: { driver: 'NOTIFICATION_COUNT_DELIVERY', recipient: 'NOTIFICATION_COUNT_RECIPIENT' },
-  action: Types.NOTIFICATION_COUNT,
-  payload: 'count',
+  answer: countAnswer,
   failure: [],
 });
 
@@ -185,8 +180,7 @@ export const getNotificationCount = define({
 export const updateNotificationStatus = define<{ orderId: Field }>({
   endpoint: { driver: 'UPDATE_NOTIFICATION_DELIVERY', recipient: 'UPDATE_NOTIFICATION_RECIPIENT' },
   json: ({ orderId }) => ({ order_id: orderId }),
-  action: Types.NOTIFICATION_COUNT,
-  payload: 'count',
+  answer: countAnswer,
   failure: [],
 });
 
@@ -209,15 +203,13 @@ const statusChange = (s: StatusChange) => ({
 export const updateDeliveryStatus = define<StatusChange>({
   endpoint: 'UPDATE_ORDER_STATUS',
   json: statusChange,
-  action: Types.UPDATE_DELIVERY_STATUS,
-  payload: 'body',
+  answer: envelopeAs(Types.UPDATE_DELIVERY_STATUS),
 });
 
 export const updateDeliveryStatusNotification = define<StatusChange>({
   endpoint: 'CHANGE_STATUS_NOTIFICATION',
   json: statusChange,
-  action: Types.CHANGE_STATUS_NOTIFICATION,
-  payload: 'body',
+  answer: envelopeAs(Types.CHANGE_STATUS_NOTIFICATION),
 });
 
 export const updateDeliveredLocation = define<{
@@ -237,15 +229,13 @@ export const updateDeliveredLocation = define<{
 export const updateDeliveryDrops = define<{ delivered_drops: Field; order_id: Field }>({
   endpoint: 'UPDATE_DELIVERY_DROPS',
   json: ({ delivered_drops, order_id }) => ({ delivered_drops, order_id }),
-  action: Types.UPDATE_DELIVERY_DROPS,
-  payload: 'body',
+  answer: envelopeAs(Types.UPDATE_DELIVERY_DROPS),
 });
 
 export const updateDeliveryReason = define<{ reason: string; order_id: Field }>({
   endpoint: 'UPDATE_DELIVERY_REASON',
   json: ({ reason, order_id }) => ({ reason, order_id }),
-  action: Types.UPDATE_DELIVERY_REASON,
-  payload: 'body',
+  answer: envelopeAs(Types.UPDATE_DELIVERY_REASON),
 });
 
 export const updateOrderAcceptDecline = define<{
@@ -255,29 +245,25 @@ export const updateOrderAcceptDecline = define<{
 }>({
   endpoint: 'ACCEPT_OR_DECLINE',
   json: ({ type, order_id, delivery_date }) => ({ type, order_id, delivery_date }),
-  action: Types.ACCEPT_OR_DECLINE,
-  payload: 'body',
+  answer: envelopeAs(Types.ACCEPT_OR_DECLINE),
 });
 
 export const uploadSignature = define<{ orderId: Field; image: string }>({
   endpoint: 'UPLOAD_SIGNATURE',
   json: ({ orderId, image }) => ({ order_id: orderId, signature: image }),
-  action: Types.UPLOAD_SIGNATURE,
-  payload: 'body',
+  answer: envelopeAs(Types.UPLOAD_SIGNATURE),
 });
 
 export const uploadImage = define<{ orderId: Field; image: string; type: string }>({
   endpoint: 'UPLOAD_IMAGE',
   json: ({ orderId, image, type }) => ({ order_id: orderId, image, type }),
-  action: Types.UPLOAD_IMAGE,
-  payload: 'body',
+  answer: envelopeAs(Types.UPLOAD_IMAGE),
 });
 
 export const deleteImage = define<{ imageId: Field }>({
   endpoint: 'DELETE_IMAGE',
   query: ({ imageId }) => [['id', imageId]],
-  action: Types.DELETE_IMAGE,
-  payload: 'body',
+  answer: envelopeAs(Types.DELETE_IMAGE),
 });
 
 // Names neither order nor driver: the token says who reports.
@@ -291,8 +277,7 @@ export const updateTrackingData = define<{ d_lat: Field; d_lng: Field }>({
 
 export const getClients = define({
   endpoint: 'CLIENT_LIST',
-  action: Types.CLIENT_LIST,
-  payload: 'body',
+  answer: envelopeAs(Types.CLIENT_LIST),
 });
 
 export interface NewOrder {
@@ -319,8 +304,7 @@ export const createOrder = define<NewOrder>({
     client_rate: 10,
     additional_note: o.notes,
   }),
-  action: Types.CREATE_ORDER,
-  payload: 'body',
+  answer: envelopeAs(Types.CREATE_ORDER),
 });
 
 export interface NewCustomer {
@@ -356,8 +340,7 @@ export const createCustomer = define<NewCustomer>({
     third_add: c.third_line,
     postcode: c.postcode,
   }),
-  action: Types.CREATE_CUSTOMER,
-  payload: 'body',
+  answer: envelopeAs(Types.CREATE_CUSTOMER),
 });
 
 /** A photograph as its upload answered it. */
@@ -397,16 +380,14 @@ export const timeEntryForm = define<TimeEntry>({
     comments: t.comments,
     images: t.imageList,
   }),
-  action: Types.TIME_ENTRY,
-  payload: 'body',
+  answer: envelopeAs(Types.TIME_ENTRY),
 });
 
 /** One photograph per request, in a form the screen built with the single part "file_input". */
 export const uploadTimeImage = define<FormData>({
   endpoint: 'UPLOAD_TIME',
   form: (form) => form,
-  action: Types.UPLOAD_TIME,
-  payload: 'body',
+  answer: envelopeAs(Types.UPLOAD_TIME),
 });
 
 const timesheetList = define<{ from: string; to: string }>({
@@ -415,8 +396,7 @@ const timesheetList = define<{ from: string; to: string }>({
     ['from', from],
     ['to', to],
   ],
-  action: Types.TIME_LIST,
-  payload: 'body',
+  answer: envelopeAs(Types.TIME_LIST),
 });
 
 /** Days as "YYYY-MM-DD", first and last. */
@@ -425,15 +405,13 @@ export const getTimesheetList = (from: string, to: string) => timesheetList({ fr
 export const getTimeSheetDetail = define<{ sheetId: Field }>({
   endpoint: 'TIME_DETAIL',
   json: ({ sheetId }) => ({ id: sheetId }),
-  action: Types.TIME_DETAIL,
-  payload: 'body',
+  answer: envelopeAs(Types.TIME_DETAIL),
 });
 
 export const getGraphData = define<{ currentDate: string }>({
   endpoint: 'DATE_GRAPH',
   json: ({ currentDate }) => ({ graphdate: currentDate }),
-  action: Types.DATE_GRAPH,
-  payload: 'data',
+  answer: graphAnswer,
 });
 
 // The postcode lookup is another company's service: its own answer, no operator token.
@@ -444,7 +422,6 @@ export const getAddresses = define<{ mapcode: string }>({
   },
   anonymous: true,
   query: () => [['api-key', ADDRESS_LOOKUP_KEY]],
-  action: Types.GET_ADDRESSES,
-  payload: 'body',
+  answer: addressAnswer,
   failure: [LOWER_LOADER, { type: Types.GET_ADDRESSES, payload: 'Invalid Code' }],
 });

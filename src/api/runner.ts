@@ -1,6 +1,6 @@
 import { getDeviceToken } from '@/platform/push';
 import { storage } from '@/platform/storage';
-import { Types, type ActionType, type AppAction } from '@/state/actionTypes';
+import { Types, type AppAction } from '@/state/actionTypes';
 import type { AppDispatch } from '@/state/store';
 
 import { API_PATHS, type EndpointKey, type Method } from './paths';
@@ -52,26 +52,18 @@ interface Sending<A> {
 export type Settlement = (dispatch: AppDispatch) => void;
 
 /**
- * Which part of the answer is dispatched: the whole body, its `data`, its `data` read as a whole
- * number, nothing, or what a `settle` of its own decides. An answer the action cannot take
- * (`applies` false, or `settle` giving nothing or throwing while it reads) ends like a failed
- * request; what the settlement then dispatches is not part of reading the answer.
+ * What the answer leads to: the one action `answer` reads out of it, nothing, or what a `settle`
+ * of its own decides. An answer they cannot take (giving nothing, or throwing while they read it)
+ * ends like a failed request; what the settlement then dispatches is not part of reading it.
  */
 type Answering =
-  | {
-      action: ActionType;
-      payload: 'body' | 'data' | 'count';
-      applies?: (payload: unknown) => boolean;
-    }
+  | { answer: (body: unknown) => AppAction | undefined }
   | { payload: 'nothing' }
   | { settle: (body: unknown) => Settlement | undefined };
 
 export type Operation<A> = Sending<A> & Answering;
 
 export const LOWER_LOADER: AppAction = { type: Types.SET_LOADER, payload: false };
-
-/** The leading whole number of a value's text form: blanks and a sign allowed, the rest ignored. */
-export const wholeNumber = (value: unknown): number => parseInt(String(value), 10);
 
 function sideOf(role: string | null): Side | undefined {
   if (role === 'Delivery') return 'driver';
@@ -89,11 +81,6 @@ function target<A>(endpoint: Sending<A>['endpoint'], args: A, side?: Side) {
   }
   const { method, path } = API_PATHS[isPair(endpoint) ? endpoint[side ?? 'driver'] : endpoint];
   return { method, address: url + path };
-}
-
-function envelopeData(body: unknown): unknown {
-  if (typeof body !== 'object' || body === null) throw new RequestFailure('unusableAnswer');
-  return (body as { data?: unknown }).data;
 }
 
 function wireRequest<A>(
@@ -115,28 +102,25 @@ function wireRequest<A>(
 
 const NOTHING_TO_DO: Settlement = () => undefined;
 
+function settlementOf<A>(op: Operation<A>, body: unknown): Settlement | undefined {
+  if ('settle' in op) return op.settle(body);
+  if ('answer' in op) {
+    const action = op.answer(body);
+    return action && ((dispatch) => dispatch(action));
+  }
+  return NOTHING_TO_DO;
+}
+
 /** Reads the answer into what applies it; throws a `RequestFailure` for an answer it cannot take. */
 function read<A>(op: Operation<A>, body: unknown): Settlement {
-  if ('settle' in op) {
-    let settlement: Settlement | undefined;
-    try {
-      settlement = op.settle(body);
-    } catch {
-      settlement = undefined;
-    }
-    if (!settlement) throw new RequestFailure('unusableAnswer');
-    return settlement;
+  let settlement: Settlement | undefined;
+  try {
+    settlement = settlementOf(op, body);
+  } catch {
+    settlement = undefined;
   }
-  if (op.payload === 'nothing') return NOTHING_TO_DO;
-  const payload =
-    op.payload === 'body'
-      ? body
-      : op.payload === 'data'
-        ? envelopeData(body)
-        : wholeNumber(envelopeData(body));
-  if (op.applies && !op.applies(payload)) throw new RequestFailure('unusableAnswer');
-  const { action } = op;
-  return (dispatch) => dispatch({ type: action, payload });
+  if (!settlement) throw new RequestFailure('unusableAnswer');
+  return settlement;
 }
 
 /** A step before sending that fails for want of something: its failure names the reason. */

@@ -1,6 +1,6 @@
 import type { FailureReason, Outcome } from '@/api/request';
 import { handler } from '@/platform/banner';
-import { isRecord } from '@/state/reducers';
+import { isRecord } from '@/state/records';
 
 /** What a screen shows when its request got no answer at all. */
 export const NO_ANSWER_MESSAGE =

@@ -1,3 +1,14 @@
+import type { OrderState } from './reducers';
+import type {
+  AddressLookup,
+  Answer,
+  Envelope,
+  GraphData,
+  OrderDetails,
+  ProfileRecord,
+  Scalar,
+} from './records';
+
 // Each action type is valued as its own name; the order is the protocol's declared order.
 export const ACTION_TYPES = [
   'LOGIN_SUCCESS',
@@ -43,9 +54,44 @@ export const Types = Object.fromEntries(ACTION_TYPES.map((type) => [type, type])
   readonly [K in ActionType]: K;
 };
 
-export interface AppAction {
-  type: ActionType;
-  payload?: unknown;
-  /** Only on LOGIN_SUCCESS (the access token) and on a refused sign-in's LOGIN_FAIL (empty). */
-  token?: string;
+/** The types whose payload is the whole envelope of their answer. */
+export type EnvelopeActionType = Exclude<
+  ActionType,
+  | 'LOGIN_SUCCESS'
+  | 'LOGIN_FAIL'
+  | 'GET_PROFILE'
+  | 'DATA_UPDATE'
+  | 'FETCH_ORDER_DETAIL'
+  | 'DATA_UPDATE_ORDER'
+  | 'SET_LOADER'
+  | 'NOTIFICATION_COUNT'
+  | 'DATE_GRAPH'
+  | 'GET_ADDRESSES'
+>;
+
+/** `dataUpdate`: one profile field, by name, a new one added if the slice lacks it. */
+export interface ProfileFieldUpdate {
+  prop: string;
+  value: Scalar;
 }
+
+/** `dataUpdateOrder`: one field of the order slice, with a value of that field's type. */
+export type OrderFieldUpdate = {
+  [F in keyof OrderState]: { prop: F; value: OrderState[F] };
+}[keyof OrderState];
+
+/** Every action, each type with the payload it carries. */
+export type AppAction =
+  | { type: 'LOGIN_SUCCESS'; payload: Envelope; token: string }
+  /** A refused sign-in carries its answer and an empty token; a failed one the empty list. */
+  | { type: 'LOGIN_FAIL'; payload: Answer; token?: string }
+  | { type: 'GET_PROFILE'; payload: ProfileRecord }
+  | { type: 'DATA_UPDATE'; payload: ProfileFieldUpdate }
+  | { type: 'FETCH_ORDER_DETAIL'; payload: OrderDetails }
+  | { type: 'DATA_UPDATE_ORDER'; payload: OrderFieldUpdate }
+  | { type: 'SET_LOADER'; payload: boolean }
+  | { type: 'NOTIFICATION_COUNT'; payload: number }
+  | { type: 'DATE_GRAPH'; payload: GraphData }
+  /** The lookup's own answer, or the text "Invalid Code" when it failed. */
+  | { type: 'GET_ADDRESSES'; payload: AddressLookup | 'Invalid Code' }
+  | { type: EnvelopeActionType; payload: Envelope };

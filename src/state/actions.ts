@@ -1,4 +1,9 @@
-import { Types, type AppAction } from './actionTypes';
+import {
+  Types,
+  type AppAction,
+  type OrderFieldUpdate,
+  type ProfileFieldUpdate,
+} from './actionTypes';
 import type { AppDispatch } from './store';
 
 /** Raises or lowers the busy flag of the login, order and notification slices. */
@@ -9,11 +14,11 @@ export function setLoader(flag: boolean) {
 }
 
 /** Changes one field of the profile slice at once. */
-export function dataUpdate({ prop, value }: { prop: string; value: unknown }): AppAction {
+export function dataUpdate({ prop, value }: ProfileFieldUpdate): AppAction {
   return { type: Types.DATA_UPDATE, payload: { prop, value } };
 }
 
 /** Changes one field of the order slice at once. */
-export function dataUpdateOrder({ prop, value }: { prop: string; value: unknown }): AppAction {
-  return { type: Types.DATA_UPDATE_ORDER, payload: { prop, value } };
+export function dataUpdateOrder(update: OrderFieldUpdate): AppAction {
+  return { type: Types.DATA_UPDATE_ORDER, payload: { ...update } };
 }

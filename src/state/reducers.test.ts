@@ -1,4 +1,4 @@
-import { ACTION_TYPES, Types, type ActionType } from './actionTypes';
+import { ACTION_TYPES, Types, type ActionType, type AppAction } from './actionTypes';
 import { dataUpdate, dataUpdateOrder } from './actions';
 import {
   initialLogin,
@@ -20,15 +20,51 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
+/** An action as a table row gives it: the row's type and payload, which the table pairs rightly. */
+const act = (action: { type: string; payload: unknown; token?: string }) => action as AppAction;
+
 const envelope = deepFreeze({ success: true, message: 'Done', data: { id: 7 } });
 const busy = <T extends object>(slice: T) => deepFreeze({ ...slice, isLoading: true });
 
 describe('action types', () => {
   it('declares the 35 types in order, each valued as its own name', () => {
-    expect(ACTION_TYPES).toHaveLength(35);
-    expect(ACTION_TYPES[0]).toBe('LOGIN_SUCCESS');
-    expect(ACTION_TYPES[16]).toBe('SET_LOADER');
-    expect(ACTION_TYPES[34]).toBe('GET_ADDRESSES');
+    expect(ACTION_TYPES).toEqual([
+      'LOGIN_SUCCESS',
+      'LOGIN_FAIL',
+      'LOGOUT',
+      'GET_PROFILE',
+      'DATA_UPDATE',
+      'UPDATE_PASSWORD',
+      'FETCH_ORDERS',
+      'FORGOT_PASSWORD',
+      'FETCH_ORDER_DETAIL',
+      'UPDATE_DELIVERY_STATUS',
+      'DATA_UPDATE_ORDER',
+      'ADD_COMMENT',
+      'ADD_REPLY',
+      'UPLOAD_SIGNATURE',
+      'UPLOAD_IMAGE',
+      'DELETE_IMAGE',
+      'SET_LOADER',
+      'GET_LOCATION',
+      'UPDATE_DELIVERY_DROPS',
+      'UPDATE_DELIVERY_REASON',
+      'ACCEPT_OR_DECLINE',
+      'FETCH_NOTIFICATIONS',
+      'NOTIFICATION_COUNT',
+      'FETCH_ORDERS_PENDING',
+      'UPDATE_AVAILABLE_STATUS',
+      'CLIENT_LIST',
+      'CREATE_ORDER',
+      'CREATE_CUSTOMER',
+      'TIME_ENTRY',
+      'UPLOAD_TIME',
+      'TIME_LIST',
+      'TIME_DETAIL',
+      'DATE_GRAPH',
+      'CHANGE_STATUS_NOTIFICATION',
+      'GET_ADDRESSES',
+    ]);
     for (const type of ACTION_TYPES) expect(Types[type]).toBe(type);
   });
 });
@@ -42,7 +78,7 @@ describe('login reducer', () => {
     ['UPDATE_PASSWORD', {}, { response: envelope, isLoading: false, token: 'old' }],
     ['FORGOT_PASSWORD', {}, { response: envelope, isLoading: false, token: 'old' }],
   ] as const)('%s merges the answer', (type, extra, expected) => {
-    expect(login(before, { type, payload: envelope, ...extra })).toEqual(expected);
+    expect(login(before, act({ type, payload: envelope, ...extra }))).toEqual(expected);
   });
 
   it('UPDATE_AVAILABLE_STATUS replaces the slice, dropping the token', () => {
@@ -82,7 +118,7 @@ describe('profile reducer', () => {
     ['null', null],
   ])('GET_PROFILE with %s keeps the slice', (_name, payload) => {
     const before = deepFreeze({ name: 'Dan' });
-    expect(profile(before, { type: Types.GET_PROFILE, payload })).toBe(before);
+    expect(profile(before, act({ type: Types.GET_PROFILE, payload }))).toBe(before);
   });
 
   it.each([
@@ -124,7 +160,7 @@ describe('order reducer', () => {
     ['CHANGE_STATUS_NOTIFICATION', 'responseStatus'],
     ['GET_ADDRESSES', 'addressResponse'],
   ] as [ActionType, string][])('%s merges %s and clears the busy flag', (type, field) => {
-    const next = order(busy(initialOrder), { type, payload: envelope });
+    const next = order(busy(initialOrder), act({ type, payload: envelope }));
     expect(next).toEqual({ ...initialOrder, [field]: envelope, isLoading: false });
   });
 
@@ -138,7 +174,7 @@ describe('order reducer', () => {
 
   it('a completed-orders answer in response gives way to a later creation', () => {
     const listed = deepFreeze(
-      order(initialOrder, { type: Types.FETCH_ORDERS, payload: { list: 1 } }),
+      order(initialOrder, act({ type: Types.FETCH_ORDERS, payload: { list: 1 } })),
     );
     expect(order(listed, { type: Types.CREATE_ORDER, payload: envelope }).response).toBe(envelope);
   });
@@ -171,7 +207,7 @@ describe('order reducer', () => {
     ['a text', 'none'],
   ])('FETCH_ORDER_DETAIL with %s keeps the slice', (_name, payload) => {
     const before = busy(initialOrder);
-    expect(order(before, { type: Types.FETCH_ORDER_DETAIL, payload })).toBe(before);
+    expect(order(before, act({ type: Types.FETCH_ORDER_DETAIL, payload }))).toBe(before);
   });
 
   it('DATA_UPDATE_ORDER merges the named field', () => {
@@ -195,7 +231,7 @@ describe('notification reducer', () => {
     ['NOTIFICATION_COUNT', 5, { response: [], count: 5, isLoading: true }],
     ['SET_LOADER', false, { response: [], count: 0, isLoading: false }],
   ] as const)('%s', (type, payload, expected) => {
-    expect(notification(busy(initialNotification), { type, payload })).toEqual(expected);
+    expect(notification(busy(initialNotification), act({ type, payload }))).toEqual(expected);
   });
 });
 
@@ -246,7 +282,7 @@ describe('any other action type', () => {
       'NOTIFICATION_COUNT',
       'LOGOUT',
     ]) {
-      expect(order(before, { type, payload: 1 })).toBe(before);
+      expect(order(before, act({ type, payload: 1 }))).toBe(before);
     }
   });
 });

@@ -1,37 +1,45 @@
-import { Types } from './actionTypes';
-
-/** An answer field holds an empty list until its first answer arrives. */
-export type Answer = unknown;
+import { Types, type AppAction } from './actionTypes';
+import {
+  isRecord,
+  type AddressLookup,
+  type Answer,
+  type GraphData,
+  type NoAnswerYet,
+  type OrderDetails,
+  type ProfileRecord,
+} from './records';
 
 export interface LoginState {
   response: Answer;
   isLoading: boolean;
+  /** Dropped by UPDATE_AVAILABLE_STATUS, which replaces the slice. */
   token?: string;
 }
 
 /** Until GET_PROFILE it holds `response` and `isLoading`; afterwards it is the server's profile record. */
-export type ProfileState = Record<string, unknown>;
+export type ProfileState = ProfileRecord;
 
 export interface OrderState {
   response: Answer;
   responseCustomer: Answer;
   pendingResponse: Answer;
-  details: Answer;
+  details: OrderDetails | NoAnswerYet;
   commentResponse: Answer;
-  delivery_status: unknown;
-  reason: unknown;
-  delivered_drops: unknown;
+  /** Without a value after an order record that has none. */
+  delivery_status: string | undefined;
+  reason: string;
+  /** As the order record or the drops form wrote it; without a value after a record that has none. */
+  delivered_drops: string | number | null | undefined;
   deliveryResponse: Answer;
   isLoading: boolean;
   upload_response: Answer;
   mapResponse: Answer;
   clientsList: Answer;
   uploadResponse: Answer;
-  detailGraph: Answer;
+  detailGraph: GraphData;
   timeDetailResponse: Answer;
   responseStatus: Answer;
-  addressResponse: Answer;
-  [field: string]: unknown;
+  addressResponse: AddressLookup | 'Invalid Code' | NoAnswerYet;
 }
 
 export interface NotificationState {
@@ -67,23 +75,7 @@ export const initialOrder: OrderState = {
 
 export const initialNotification: NotificationState = { response: [], count: 0, isLoading: false };
 
-interface Action {
-  type: string;
-  payload?: unknown;
-  token?: string;
-}
-
-/** A record in the server's sense: an object that is not a list. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function fieldUpdate(payload: unknown): Record<string, unknown> {
-  if (!isRecord(payload) || typeof payload.prop !== 'string') return {};
-  return { [payload.prop]: payload.value };
-}
-
-export function login(state: LoginState = initialLogin, action: Action): LoginState {
+export function login(state: LoginState = initialLogin, action: AppAction): LoginState {
   switch (action.type) {
     case Types.LOGIN_SUCCESS:
       return { ...state, response: action.payload, token: action.token, isLoading: false };
@@ -96,16 +88,16 @@ export function login(state: LoginState = initialLogin, action: Action): LoginSt
     case Types.FORGOT_PASSWORD:
       return { ...state, response: action.payload, isLoading: false };
     case Types.SET_LOADER:
-      return { ...state, isLoading: action.payload as boolean };
+      return { ...state, isLoading: action.payload };
     default:
       return state;
   }
 }
 
-export function profile(state: ProfileState = initialProfile, action: Action): ProfileState {
+export function profile(state: ProfileState = initialProfile, action: AppAction): ProfileState {
   switch (action.type) {
     case Types.DATA_UPDATE:
-      return { ...state, ...fieldUpdate(action.payload) };
+      return { ...state, [action.payload.prop]: action.payload.value };
     case Types.GET_PROFILE:
       // An answer without a profile record cannot replace the slice.
       return isRecord(action.payload) ? action.payload : state;
@@ -114,62 +106,67 @@ export function profile(state: ProfileState = initialProfile, action: Action): P
   }
 }
 
-function withAnswer(state: OrderState, field: keyof OrderState, payload: unknown): OrderState {
-  return { ...state, [field]: payload, isLoading: false };
+function withAnswer<F extends keyof OrderState>(
+  state: OrderState,
+  field: F,
+  answer: OrderState[F],
+): OrderState {
+  return { ...state, [field]: answer, isLoading: false };
 }
 
-export function order(state: OrderState = initialOrder, action: Action): OrderState {
-  const { payload } = action;
+export function order(state: OrderState = initialOrder, action: AppAction): OrderState {
   switch (action.type) {
     case Types.FETCH_ORDERS:
     case Types.CREATE_ORDER:
     case Types.TIME_ENTRY:
     case Types.TIME_LIST:
-      return withAnswer(state, 'response', payload);
+      return withAnswer(state, 'response', action.payload);
     case Types.FETCH_ORDERS_PENDING:
-      return withAnswer(state, 'pendingResponse', payload);
-    case Types.FETCH_ORDER_DETAIL:
+      return withAnswer(state, 'pendingResponse', action.payload);
+    case Types.FETCH_ORDER_DETAIL: {
+      const details = action.payload;
       // An answer without an order record cannot be applied.
-      if (!isRecord(payload)) return state;
+      if (!isRecord(details)) return state;
       return {
         ...state,
-        details: payload,
-        delivery_status: payload.delivery_status,
-        delivered_drops: payload.no_of_drops,
+        details,
+        delivery_status: details.delivery_status,
+        delivered_drops: details.no_of_drops,
         isLoading: false,
       };
+    }
     case Types.DATA_UPDATE_ORDER:
-      return { ...state, ...fieldUpdate(payload) };
+      return { ...state, [action.payload.prop]: action.payload.value };
     case Types.UPDATE_DELIVERY_STATUS:
     case Types.UPDATE_DELIVERY_DROPS:
     case Types.UPDATE_DELIVERY_REASON:
     case Types.ACCEPT_OR_DECLINE:
-      return withAnswer(state, 'deliveryResponse', payload);
+      return withAnswer(state, 'deliveryResponse', action.payload);
     case Types.ADD_COMMENT:
     case Types.ADD_REPLY:
-      return withAnswer(state, 'commentResponse', payload);
+      return withAnswer(state, 'commentResponse', action.payload);
     case Types.UPLOAD_SIGNATURE:
     case Types.UPLOAD_IMAGE:
     case Types.DELETE_IMAGE:
-      return withAnswer(state, 'upload_response', payload);
+      return withAnswer(state, 'upload_response', action.payload);
     case Types.SET_LOADER:
-      return { ...state, isLoading: payload as boolean };
+      return { ...state, isLoading: action.payload };
     case Types.GET_LOCATION:
-      return { ...state, mapResponse: payload };
+      return { ...state, mapResponse: action.payload };
     case Types.CLIENT_LIST:
-      return withAnswer(state, 'clientsList', payload);
+      return withAnswer(state, 'clientsList', action.payload);
     case Types.CREATE_CUSTOMER:
-      return withAnswer(state, 'responseCustomer', payload);
+      return withAnswer(state, 'responseCustomer', action.payload);
     case Types.UPLOAD_TIME:
-      return withAnswer(state, 'uploadResponse', payload);
+      return withAnswer(state, 'uploadResponse', action.payload);
     case Types.DATE_GRAPH:
-      return withAnswer(state, 'detailGraph', payload);
+      return withAnswer(state, 'detailGraph', action.payload);
     case Types.TIME_DETAIL:
-      return withAnswer(state, 'timeDetailResponse', payload);
+      return withAnswer(state, 'timeDetailResponse', action.payload);
     case Types.CHANGE_STATUS_NOTIFICATION:
-      return withAnswer(state, 'responseStatus', payload);
+      return withAnswer(state, 'responseStatus', action.payload);
     case Types.GET_ADDRESSES:
-      return withAnswer(state, 'addressResponse', payload);
+      return withAnswer(state, 'addressResponse', action.payload);
     default:
       return state;
   }
@@ -177,15 +174,15 @@ export function order(state: OrderState = initialOrder, action: Action): OrderSt
 
 export function notification(
   state: NotificationState = initialNotification,
-  action: Action,
+  action: AppAction,
 ): NotificationState {
   switch (action.type) {
     case Types.FETCH_NOTIFICATIONS:
       return { ...state, response: action.payload, isLoading: false };
     case Types.NOTIFICATION_COUNT:
-      return { ...state, count: action.payload as number };
+      return { ...state, count: action.payload };
     case Types.SET_LOADER:
-      return { ...state, isLoading: action.payload as boolean };
+      return { ...state, isLoading: action.payload };
     default:
       return state;
   }

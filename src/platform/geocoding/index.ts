@@ -1,7 +1,7 @@
 // Google Geocoding through its web service, the same path on phones and on the web.
 import { exchange, queryString } from '@/api/request';
 import { GOOGLE_GEOCODING_URL, GOOGLE_MAPS_KEY } from '@/api/settings';
-import { isRecord } from '@/state/reducers';
+import { isRecord } from '@/state/records';
 
 import type { Geocode, LatLng } from './types';
 

@@ -1,3 +1,5 @@
+import '@/testing/probeScreens';
+
 import { screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation';

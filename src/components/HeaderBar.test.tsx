@@ -1,3 +1,5 @@
+import '@/testing/probeScreens';
+
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeBackButton } from '@/platform/backButton/fake';
@@ -13,18 +15,6 @@ import {
 } from '@/testing/renderWithProviders';
 import { answerAll, envelope, startWire, type SeenRequest } from '@/testing/wire';
 
-jest.mock('@/screens/Placeholder/Placeholder', () => ({
-  __esModule: true,
-  default: require('@/testing/ProbeScreen').ProbeScreen,
-}));
-jest.mock('@/screens/CreateOrder/CreateOrder', () => ({
-  __esModule: true,
-  default: require('@/testing/ProbeScreen').ProbeScreen,
-}));
-jest.mock('@/screens/CreateCustomer/CreateCustomer', () => ({
-  __esModule: true,
-  default: require('@/testing/ProbeScreen').ProbeScreen,
-}));
 jest.mock('@/api/settings', () => ({
   ...jest.requireActual('@/api/settings'),
   SUPPORT_PHONE_NUMBER: '+441632960000',

@@ -1,3 +1,5 @@
+import '@/testing/probeScreens';
+
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { session } from '@/app/session';
@@ -12,27 +14,6 @@ import {
   whereAmI,
 } from '@/testing/renderWithProviders';
 import { answerAll, envelope, startWire } from '@/testing/wire';
-
-jest.mock('@/screens/Placeholder/Placeholder', () => ({
-  __esModule: true,
-  default: require('@/testing/ProbeScreen').ProbeScreen,
-}));
-jest.mock('@/screens/MyOrders/MyOrders', () => ({
-  __esModule: true,
-  default: require('@/testing/ProbeScreen').ProbeScreen,
-}));
-jest.mock('@/screens/Notifications/Notifications', () => ({
-  __esModule: true,
-  default: require('@/testing/ProbeScreen').ProbeScreen,
-}));
-jest.mock('@/screens/CreateOrder/CreateOrder', () => ({
-  __esModule: true,
-  default: require('@/testing/ProbeScreen').ProbeScreen,
-}));
-jest.mock('@/screens/CreateCustomer/CreateCustomer', () => ({
-  __esModule: true,
-  default: require('@/testing/ProbeScreen').ProbeScreen,
-}));
 
 startWire();
 

@@ -261,6 +261,19 @@ describe('notifications', () => {
     expect(fakeNotifications.displayed).toEqual([]);
   });
 
+  it('opens the launching order at most once when the root mounts again in the same process', async () => {
+    fakeNotifications.setLaunchNotification(ORDER_MESSAGE);
+    const first = await start();
+    await settle();
+    expect(pending()).toEqual(PENDING_42);
+    clearPendingOrder(); // as the order screen does when shown
+    await first.unmount();
+
+    await start();
+    await settle();
+    expect(pending()).toEqual({ routeName: '', orderId: '' });
+  });
+
   it('sets the kept order pending again when it draws after the sign-in check', async () => {
     fakeStorage.seed({ access_token: 'token', role: 'Delivery' });
     fakeNotifications.setLaunchNotification(ORDER_MESSAGE);

@@ -29,7 +29,11 @@ const notifications: Notifications = {
   },
   onForegroundMessage: (listener) => subscribe(foreground, listener),
   onNotificationOpened: (listener) => subscribe(opened, listener),
-  getLaunchNotification: async () => launch,
+  getLaunchNotification: async () => {
+    const message = launch;
+    launch = null;
+    return message;
+  },
 };
 
 export const {

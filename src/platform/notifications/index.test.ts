@@ -13,6 +13,7 @@ jest.mock('expo-notifications', () => ({
   addNotificationReceivedListener: jest.fn(),
   addNotificationResponseReceivedListener: jest.fn(),
   getLastNotificationResponse: jest.fn(() => null),
+  clearLastNotificationResponse: jest.fn(),
 }));
 
 // The app-wide setup puts the fake in place of this module; here the real one is proven.
@@ -155,5 +156,37 @@ describe('notifications', () => {
   ])('reads %s', async (_, response, expected) => {
     library.getLastNotificationResponse.mockReturnValue(response);
     await expect(notifications.getLaunchNotification()).resolves.toEqual(expected);
+  });
+
+  describe('with a last tap the library keeps for the whole process', () => {
+    const TAP = { notification: received('push-4', 'push', { id: '5' }), actionIdentifier: 'tap' };
+    let last: typeof TAP | null;
+    beforeEach(() => {
+      last = TAP;
+      library.getLastNotificationResponse.mockImplementation(
+        () => last as unknown as ExpoNotifications.NotificationResponse,
+      );
+      library.clearLastNotificationResponse.mockImplementation(() => {
+        last = null;
+      });
+    });
+
+    it('gives the launching notification once: a root mounted again finds none', async () => {
+      await expect(notifications.getLaunchNotification()).resolves.toMatchObject({
+        data: { id: '5' },
+      });
+      await expect(notifications.getLaunchNotification()).resolves.toBeNull();
+    });
+
+    it('does not take a tap handled while running for the launching one', async () => {
+      last = null;
+      const { deliver } = listen(
+        notifications.onNotificationOpened,
+        library.addNotificationResponseReceivedListener,
+      );
+      last = TAP;
+      deliver(TAP);
+      await expect(notifications.getLaunchNotification()).resolves.toBeNull();
+    });
   });
 });

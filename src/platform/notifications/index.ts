@@ -3,6 +3,7 @@ import {
   AndroidNotificationPriority,
   addNotificationReceivedListener,
   addNotificationResponseReceivedListener,
+  clearLastNotificationResponse,
   getLastNotificationResponse,
   scheduleNotificationAsync,
   setNotificationChannelAsync,
@@ -95,14 +96,20 @@ const notifications: Notifications = {
     return () => subscription.remove();
   },
   onNotificationOpened(listener) {
-    const subscription = addNotificationResponseReceivedListener((response) =>
-      listener(toMessage(response.notification)),
-    );
+    const subscription = addNotificationResponseReceivedListener((response) => {
+      // The library keeps the last tap for the life of the process: once handled, it is gone, so
+      // that a later start in the same process does not take it for the one that launched it.
+      clearLastNotificationResponse();
+      listener(toMessage(response.notification));
+    });
     return () => subscription.remove();
   },
   async getLaunchNotification() {
+    // The last tap of the process, read once: a root mounted again finds nothing.
     const response = getLastNotificationResponse();
-    return response ? toMessage(response.notification) : null;
+    if (!response) return null;
+    clearLastNotificationResponse();
+    return toMessage(response.notification);
   },
 };
 

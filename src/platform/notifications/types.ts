@@ -49,6 +49,6 @@ export interface Notifications {
   onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe;
   /** Notifications the user taps. */
   onNotificationOpened(listener: (message: PushMessage) => void): Unsubscribe;
-  /** The notification whose tap launched the app, if any. */
+  /** The notification whose tap launched the app, if any; given once, then null. */
   getLaunchNotification(): Promise<PushMessage | null>;
 }

@@ -1,8 +1,7 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
 import { InitialScreen } from '@/app/InitialScreen';
 import { Login } from '@/screens/Login/Login';
 
+import { createSwitchNavigator } from './createSwitchNavigator';
 import type { DrawerItem } from './DrawerNavigator';
 import { lazyScreen, type LoadScreen } from './lazyScreen';
 import type { DrawerParams, DriverStackParams, RecipientStackParams, SwitchParams } from './routes';
@@ -20,7 +19,7 @@ const DRIVER_SCREENS: Record<keyof DriverStackParams, LoadScreen> = {
   CreateOrder: () => import('@/screens/CreateOrder/CreateOrder'),
   CreateCustomer: () => import('@/screens/CreateCustomer/CreateCustomer'),
   TimeEntry: () => import('@/screens/TimeEntry/TimeEntry'),
-  TimesheetList: placeholder,
+  TimesheetList: () => import('@/screens/TimesheetList/TimesheetList'),
   TimeSheetDetail: placeholder,
 };
 
@@ -39,8 +38,18 @@ const DRAWER_ITEMS: Record<keyof DrawerParams, DrawerItem> = {
     color: '#0f1f7b',
     screen: () => import('@/screens/Home/Home'),
   },
-  Profile: { label: 'Profile', icon: 'user', color: '#000', screen: placeholder },
-  ChangePassword: { label: 'Change Password', icon: 'key', color: '#000', screen: placeholder },
+  Profile: {
+    label: 'Profile',
+    icon: 'user',
+    color: '#000',
+    screen: () => import('@/screens/DriverProfile/DriverProfile'),
+  },
+  ChangePassword: {
+    label: 'Change Password',
+    icon: 'key',
+    color: '#000',
+    screen: () => import('@/screens/ChangePassword/ChangePassword'),
+  },
   Test: { label: 'Timesheet Graph', icon: 'bar-chart', color: '#000', screen: placeholder },
   Logout: {
     label: 'Logout',
@@ -59,18 +68,15 @@ const RecipientNavigator = lazyScreen(() =>
 const DrawerNavigator = lazyScreen(() =>
   import('./DrawerNavigator').then((module) => ({ default: module.drawerOf(DRAWER_ITEMS) })),
 );
-const Forgot = lazyScreen(placeholder);
+const Forgot = lazyScreen(() => import('@/screens/Forgot/Forgot'));
 const Logout = lazyScreen(() => import('@/screens/Logout/Logout'));
 
-const Switch = createStackNavigator<SwitchParams>();
+const Switch = createSwitchNavigator<SwitchParams>();
 
 /** The top switch: one route at a time; every change is a reset, so it keeps no history. */
 export function SwitchNavigator() {
   return (
-    <Switch.Navigator
-      initialRouteName="InitialScreen"
-      screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'none' }}
-    >
+    <Switch.Navigator initialRouteName="InitialScreen">
       <Switch.Screen name="InitialScreen" component={InitialScreen} />
       <Switch.Screen name="Login" component={Login} />
       <Switch.Screen name="Forgot" component={Forgot} />

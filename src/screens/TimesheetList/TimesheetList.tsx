@@ -1,0 +1,196 @@
+import { useState } from 'react';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { getTimesheetList } from '@/api/operations';
+import { Backdrop } from '@/components/Backdrop';
+import { FieldBox, FieldLabel, formStyles } from '@/components/FormField';
+import { dayjs } from '@/components/formats';
+import { HeaderBar } from '@/components/HeaderBar';
+import { showFailure } from '@/components/outcome';
+import { Palette } from '@/components/Palette';
+import { Spinner } from '@/components/Spinner';
+import { openRoute } from '@/navigation/openRoute';
+import type { ScreenProps } from '@/navigation/routes';
+import { useFocusFetch } from '@/navigation/useFocusFetch';
+import { DatePicker } from '@/platform/datePicker';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+import { isHeldStatus, parseSheetList, type SheetList, type SheetRow } from './sheetList';
+import { useOwnRequest } from './useOwnRequest';
+
+export const NO_DATA = 'Data not found.';
+
+/** A picked day, held as shown and as sent. */
+interface Day {
+  shown: string;
+  sent: string;
+}
+
+const dayOf = (value: Date): Day => ({
+  shown: dayjs(value).format('DD-MM-YYYY'),
+  sent: dayjs(value).format('YYYY-MM-DD'),
+});
+
+const dateOfDay = (day: Day): Date | undefined => {
+  const read = dayjs(day.sent, 'YYYY-MM-DD', true);
+  return read.isValid() ? read.toDate() : undefined;
+};
+
+/** The driver's timesheets and their totals for a range of days; today's on every return. */
+export function TimesheetList({ navigation }: ScreenProps<'TimesheetList'>) {
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((state) => state.order.isLoading);
+  const run = useOwnRequest();
+
+  const [fromDate, setFromDate] = useState<Day>({ shown: '', sent: '' });
+  const [toDate, setToDate] = useState<Day>({ shown: '', sent: '' });
+  const [picking, setPicking] = useState<'from' | 'to' | null>(null);
+  // Only the answer to the latest request is shown, never an earlier range's.
+  const [list, setList] = useState<SheetList>({ rows: [] });
+
+  async function fetchRange(from: string, to: string) {
+    setList({ rows: [] });
+    const outcome = await run(() => dispatch(getTimesheetList(from, to)));
+    if (!outcome) return;
+    if (outcome.answered) setList(parseSheetList(outcome.body));
+    else showFailure(outcome);
+  }
+
+  useFocusFetch(() => {
+    const today = dayOf(new Date());
+    setFromDate(today);
+    setToDate(today);
+    void fetchRange(today.sent, today.sent);
+  });
+
+  function submitDates() {
+    void fetchRange(fromDate.sent, toDate.sent);
+  }
+
+  function handleConfirm(date: Date) {
+    if (picking === 'from') setFromDate(dayOf(date));
+    else setToDate(dayOf(date));
+    setPicking(null);
+  }
+
+  const picked = picking === 'from' ? fromDate : toDate;
+
+  function DayBox({ label, day, which }: { label: string; day: Day; which: 'from' | 'to' }) {
+    return (
+      <View style={styles.dayField}>
+        <FieldLabel text={label} required />
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={`${label} ${day.shown}`}
+          onPress={() => setPicking(which)}
+        >
+          <FieldBox>
+            <Text style={styles.dayText}>{day.shown}</Text>
+          </FieldBox>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+
+  function renderRowItem({ item }: { item: SheetRow }) {
+    return (
+      <TouchableOpacity
+        accessibilityRole="button"
+        onPress={() => openRoute(navigation, 'TimeSheetDetail', { sheetId: item.id })}
+        style={styles.card}
+      >
+        <View style={styles.rowTop}>
+          <Text style={styles.rowDate}>{item.date}</Text>
+          <Text style={[styles.status, isHeldStatus(item.status) ? styles.held : styles.passed]}>
+            {item.status}
+          </Text>
+        </View>
+        <Text style={styles.rowText}>Client: {item.client}</Text>
+        <Text style={styles.rowText}>Total Deliveries: {item.total}</Text>
+        <Text style={styles.rowText}>Amount : £{item.charge}</Text>
+      </TouchableOpacity>
+    );
+  }
+
+  const { totals, rows } = list;
+
+  return (
+    <Backdrop>
+      <HeaderBar navigation={navigation} headerTitle="Wages" />
+      <FlatList
+        data={rows}
+        keyExtractor={(row, index) => `${row.id}-${index}`}
+        renderItem={renderRowItem}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          <>
+            <View style={styles.card}>
+              <View style={styles.days}>
+                {DayBox({ label: 'From', day: fromDate, which: 'from' })}
+                {DayBox({ label: 'To', day: toDate, which: 'to' })}
+              </View>
+              <TouchableOpacity
+                accessibilityRole="button"
+                onPress={submitDates}
+                style={formStyles.button}
+              >
+                <Text style={formStyles.buttonText}>Submit</Text>
+              </TouchableOpacity>
+            </View>
+            {totals && (
+              <View style={styles.card}>
+                <View style={styles.totalsLine}>
+                  <Text style={styles.total}>Total Delivery: {totals.totalDelivery}</Text>
+                  <Text style={styles.total}>Total Delivered: {totals.Delivered}</Text>
+                </View>
+                <View style={styles.totalsLine}>
+                  <Text style={styles.total}>Total Unattended: {totals.Unattended}</Text>
+                  <Text style={styles.total}>Total Returned: {totals.Returned}</Text>
+                </View>
+                <Text style={styles.total}>Total Amount : £{totals.Total}</Text>
+              </View>
+            )}
+          </>
+        }
+        ListEmptyComponent={
+          <View style={styles.card}>
+            <Text style={styles.rowText}>{NO_DATA}</Text>
+          </View>
+        }
+      />
+      <DatePicker
+        isVisible={picking !== null}
+        mode="date"
+        date={dateOfDay(picked)}
+        minimumDate={picking === 'to' ? dateOfDay(fromDate) : undefined}
+        title="Pick a Date"
+        onConfirm={handleConfirm}
+        onCancel={() => setPicking(null)}
+      />
+      {isLoading && <Spinner />}
+    </Backdrop>
+  );
+}
+
+export default TimesheetList;
+
+const styles = StyleSheet.create({
+  content: { padding: 12, paddingBottom: 40 },
+  card: {
+    backgroundColor: Palette.white,
+    borderRadius: 6,
+    padding: 12,
+    marginBottom: 12,
+  },
+  days: { flexDirection: 'row', justifyContent: 'space-between' },
+  dayField: { width: '48%' },
+  dayText: { paddingHorizontal: 10, paddingVertical: 12, fontSize: 15, color: Palette.black },
+  totalsLine: { flexDirection: 'row', justifyContent: 'space-between' },
+  total: { fontSize: 14, fontWeight: '500', color: Palette.darkBlack, marginVertical: 2 },
+  rowTop: { flexDirection: 'row', justifyContent: 'space-between' },
+  rowDate: { fontSize: 15, fontWeight: 'bold', color: Palette.btnText },
+  status: { fontSize: 15, fontWeight: 'bold' },
+  held: { color: Palette.red },
+  passed: { color: Palette.greenBtn },
+  rowText: { fontSize: 14, color: Palette.darkBlack, marginTop: 4 },
+});

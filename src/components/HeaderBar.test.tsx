@@ -22,7 +22,7 @@ jest.mock('@/api/settings', () => ({
 
 startWire();
 
-let unread: number;
+let unread: number | string;
 let seen: SeenRequest[];
 const countRequests = () => seen.filter((r) => r.address.endsWith('notification-count')).length;
 
@@ -122,6 +122,7 @@ describe('header bar', () => {
 
   it('shows the unread count, 0 included, and fetches it again on coming back to a screen', async () => {
     expect(screen.getByText('0')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Notifications, 0 unread')).toBeOnTheScreen();
     unread = 3;
     await press('My Orders');
     await open('CreateOrder');
@@ -131,10 +132,20 @@ describe('header bar', () => {
     expect(whereAmI()).toBe('App: Home > MyOrders');
     expect(countRequests()).toBe(before + 1);
     expect(shownScreen().getByText('4')).toBeOnTheScreen();
+    expect(shownScreen().getByLabelText('Notifications, 4 unread')).toBeOnTheScreen();
+  });
+
+  it('keeps its number when a count answer holds none', async () => {
+    unread = 2;
+    await press('My Orders');
+    unread = 'none';
+    await open('CreateOrder');
+    expect(shownScreen().getByLabelText('Notifications, 2 unread')).toBeOnTheScreen();
+    expect(shownScreen().getByText('2')).toBeOnTheScreen();
   });
 
   it('the bell opens Notifications in the stack of the role', async () => {
-    await press('Notifications');
+    await press('Notifications, 0 unread');
     expect(whereAmI()).toBe('App: Home > Notifications');
   });
 

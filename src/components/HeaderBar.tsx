@@ -49,7 +49,7 @@ function Bell({ onPress }: { onPress: () => void }) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel="Notifications"
+      accessibilityLabel={`Notifications, ${count} unread`}
       onPress={onPress}
       style={styles.iconButton}
     >

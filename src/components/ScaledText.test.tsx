@@ -22,6 +22,13 @@ describe('scaleText', () => {
       { fontSize: 13, lineHeight: 13 },
     ],
     [
+      'a half reached on a 435-wide window rounds up',
+      435,
+      { fontSize: 12.5 },
+      375,
+      { fontSize: 15, lineHeight: 17 },
+    ],
+    [
       'the drawer label on 400 × 800',
       400,
       { fontSize: 17 - 0.00524 * 400 },

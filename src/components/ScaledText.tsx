@@ -16,12 +16,9 @@ export function scaleText(
 ): TextStyle {
   const fontSize = style?.fontSize ?? DEFAULT_FONT_SIZE;
   const lineHeight = style?.lineHeight ?? 1.2 * fontSize;
-  const factor = side / deviceBaseWidth;
-  return {
-    ...style,
-    fontSize: Math.round(fontSize * factor),
-    lineHeight: Math.round(lineHeight * factor),
-  };
+  // Multiplied before dividing: the quotient alone is inexact and would round some halves down.
+  const scaled = (size: number) => Math.round((size * side) / deviceBaseWidth);
+  return { ...style, fontSize: scaled(fontSize), lineHeight: scaled(lineHeight) };
 }
 
 export interface ScaledTextProps extends TextProps {

@@ -115,7 +115,7 @@ describe('loading', () => {
     expect(screen.getByText('Upload Image')).toBeOnTheScreen();
     expect(screen.getByLabelText('Signature pad')).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByLabelText('Notifications'));
+    await fireEvent.press(screen.getByLabelText(/^Notifications, \d+ unread$/));
     await settle();
     await pressBack();
     expect(whereAmI()).toBe('App: Home > Attachments');

@@ -47,7 +47,7 @@ async function openNotifications(role = 'Delivery', store = makeStore()) {
   fakeStorage.seed({ access_token: 'jwt', role });
   await renderApp({ store });
   await settle();
-  await fireEvent.press(screen.getByLabelText('Notifications'));
+  await fireEvent.press(screen.getByLabelText(/^Notifications, \d+ unread$/));
   await settle();
   expect(whereAmI()).toMatch(/> Notifications$/);
 }
@@ -128,7 +128,7 @@ describe('the notifications list', () => {
 
   it('the bell on this screen changes nothing', async () => {
     await openNotifications();
-    await fireEvent.press(screen.getByLabelText('Notifications'));
+    await fireEvent.press(screen.getByLabelText(/^Notifications, \d+ unread$/));
     await settle();
     expect(whereAmI()).toBe('App: Home > Notifications');
   });

@@ -88,7 +88,7 @@ describe('Track Order', () => {
     await show({ delivery_status: 'Picked up' });
     server.record = orderFixture({ delivery_status: 'Out for delivery' });
     // The status shown is the record's: it changes with the next fetch, on regaining focus.
-    await fireEvent.press(screen.getByLabelText('Notifications'));
+    await fireEvent.press(screen.getByLabelText(/^Notifications, \d+ unread$/));
     await settle();
     await act(async () => navigationRef.goBack());
     await settle();

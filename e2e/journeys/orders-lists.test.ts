@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { DEVICE_POSITION, journey, standIn } from '../harness';
+
+async function signIn(page: Page, email: string, password: string) {
+  await page.goto('/');
+  await page.getByPlaceholder('Email Address').fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByText('Login', { exact: true }).click();
+}
+
+/** Today on this machine, as the app sends it and as the day box shows it. */
+function today() {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const [y, m, d] = [now.getFullYear(), pad(now.getMonth() + 1), pad(now.getDate())];
+  return { sent: `${y}-${m}-${d}`, shown: `${d}-${m}-${y}` };
+}
+
+const orderRow = (page: Page, reference: string) =>
+  page.getByRole('button', { name: new RegExp(`#${reference}\\b`) });
+
+/** The unread count on the bell of the header bar. */
+async function bellCount(page: Page): Promise<number> {
+  const text = (await page.getByRole('button', { name: 'Notifications' }).textContent()) ?? '';
+  const count = /\d+/.exec(text);
+  assert.ok(count, `the bell shows a count: ${JSON.stringify(text)}`);
+  return Number(count[0]);
+}
+
+async function bellShows(page: Page, expected: number) {
+  for (let tries = 0; tries < 50 && (await bellCount(page)) !== expected; tries += 1) {
+    await page.waitForTimeout(100);
+  }
+  assert.equal(await bellCount(page), expected);
+}
+
+journey(
+  'the driver opens My Orders and sees today’s pending orders with distances',
+  async ({ page }) => {
+    const day = today();
+    await signIn(page, 'driver@example.com', 'Driver123');
+    await page.getByRole('button', { name: 'My Orders' }).click();
+    await page.getByText(day.shown).waitFor();
+    await orderRow(page, 'TVL-1002').waitFor();
+
+    // The accepted order shows its distance; the offered one and the one on its way do not.
+    assert.match((await orderRow(page, 'TVL-1002').textContent()) ?? '', /\d+(\.\d)?mi/);
+    for (const reference of ['TVL-1001', 'TVL-1003']) {
+      assert.doesNotMatch((await orderRow(page, reference).textContent()) ?? '', /\dmi/);
+    }
+    assert.match(
+      (await orderRow(page, 'TVL-1003').textContent()) ?? '',
+      /Expected delivery on \d+(st|nd|rd|th) \w{3} \d{4} 12:30 pm/,
+    );
+    // Tomorrow's orders are not today's.
+    assert.equal(await orderRow(page, 'TVL-1007').count(), 0);
+
+    const lists = (await standIn.requests()).filter((r) => r.path.endsWith('/delivery/get-orders'));
+    const pending = lists.filter((r) => r.query.includes('type=pending'));
+    assert.equal(pending.length, 1);
+    assert.ok(pending[0].query.includes(`date=${day.sent}`), pending[0].query);
+    assert.ok(pending[0].query.includes(`lat=${DEVICE_POSITION.latitude}`), pending[0].query);
+    assert.equal(lists.filter((r) => r.query.includes('type=completed')).length, 1);
+
+    // The completed page was fetched with the screen: switching to it asks for nothing more.
+    await page.getByRole('tab', { name: 'Completed' }).click();
+    await orderRow(page, 'TVL-1004').waitFor();
+    assert.match((await orderRow(page, 'TVL-1004').textContent()) ?? '', /Delivered on/);
+    const after = (await standIn.requests()).filter((r) => r.path.endsWith('/delivery/get-orders'));
+    assert.equal(after.length, lists.length);
+  },
+);
+
+journey(
+  'a notification opens its order and the bell’s count goes down on the way back',
+  async ({ page }) => {
+    await signIn(page, 'driver@example.com', 'Driver123');
+    await page.getByRole('button', { name: 'My Orders' }).waitFor();
+    await bellShows(page, 2);
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    const offer = page.getByRole('button', { name: /Order #TVL-1001 is waiting/ });
+    await offer.waitFor();
+    assert.match((await offer.getAttribute('aria-label')) ?? '', /^Unread/);
+
+    await offer.click();
+    await page.getByText('TVL-1001', { exact: true }).waitFor();
+    const marked = (await standIn.requests()).filter((r) =>
+      r.path.endsWith('/delivery/update-read-status'),
+    );
+    assert.equal(marked.length, 1);
+
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await bellShows(page, 1);
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await offer.waitFor();
+    assert.doesNotMatch((await offer.getAttribute('aria-label')) ?? '', /^Unread/);
+  },
+);

@@ -20,7 +20,7 @@ const DRIVER_SCREENS: Record<keyof DriverStackParams, LoadScreen> = {
   CreateCustomer: () => import('@/screens/CreateCustomer/CreateCustomer'),
   TimeEntry: () => import('@/screens/TimeEntry/TimeEntry'),
   TimesheetList: () => import('@/screens/TimesheetList/TimesheetList'),
-  TimeSheetDetail: placeholder,
+  TimeSheetDetail: () => import('@/screens/TimeSheetDetail/TimeSheetDetail'),
 };
 
 const RECIPIENT_SCREENS: Record<keyof RecipientStackParams, LoadScreen> = {

@@ -1,0 +1,174 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Modal,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { getTimeSheetDetail } from '@/api/operations';
+import { Backdrop } from '@/components/Backdrop';
+import { HeaderBar } from '@/components/HeaderBar';
+import { showFailure } from '@/components/outcome';
+import { Palette } from '@/components/Palette';
+import { Spinner } from '@/components/Spinner';
+import type { ScreenProps } from '@/navigation/routes';
+import { useFocusFetch } from '@/navigation/useFocusFetch';
+import { backButton } from '@/platform/backButton';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+import { useOwnRequest } from '../TimesheetList/useOwnRequest';
+import { parseSheetDetail } from './sheetDetail';
+
+const NO_DETAIL = parseSheetDetail(undefined);
+
+/** One timesheet, read only: its rows and its photographs, each viewable large. */
+export function TimeSheetDetail({ navigation, route }: ScreenProps<'TimeSheetDetail'>) {
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((state) => state.order.isLoading);
+  const run = useOwnRequest();
+  const window = useWindowDimensions();
+
+  const [sheetId, setSheetId] = useState<string | number>(0);
+  const [showImage, setShowImage] = useState('');
+  const [isImageVisible, setImageVisible] = useState(false);
+  // Only this sheet's own latest answer is shown, never the sheet opened before.
+  const [detail, setDetail] = useState(NO_DETAIL);
+
+  useFocusFetch((occasion) => {
+    const id = occasion === 'first' ? (route.params?.sheetId ?? 0) : sheetId;
+    setSheetId(id);
+    void (async () => {
+      setDetail(NO_DETAIL);
+      const outcome = await run(() => dispatch(getTimeSheetDetail({ sheetId: id })));
+      if (!outcome) return;
+      if (outcome.answered) setDetail(parseSheetDetail(outcome.body));
+      else showFailure(outcome);
+    })();
+  });
+
+  function _toggleImageModal(image?: string) {
+    setShowImage(image ?? '');
+    setImageVisible((visible) => !visible);
+  }
+
+  // The system back closes the viewer first; with it closed, the header bar leaves the screen.
+  const viewerOpen = useRef(isImageVisible);
+  useLayoutEffect(() => {
+    viewerOpen.current = isImageVisible;
+  });
+  useEffect(
+    () =>
+      backButton.addHandler(() => {
+        if (!navigation.isFocused() || !viewerOpen.current) return false;
+        _toggleImageModal();
+        return true;
+      }),
+    [navigation],
+  );
+
+  return (
+    <Backdrop source={require('@/assets/order-detail-bg.png')}>
+      <HeaderBar navigation={navigation} headerTitle="Detail" />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        accessibilityLabel={`Timesheet ${sheetId}`}
+      >
+        <View style={styles.card}>
+          {detail.rows.map((row) => (
+            <View
+              key={row.label}
+              style={styles.row}
+              accessible
+              accessibilityLabel={`${row.label}: ${row.value}`}
+            >
+              <FontAwesome name={row.icon} size={18} color={Palette.bgColor} style={styles.icon} />
+              <Text style={styles.label}>{row.label}</Text>
+              <Text style={styles.separator}>:</Text>
+              <Text style={styles.value}>{row.value}</Text>
+            </View>
+          ))}
+          <View style={styles.thumbnails}>
+            {detail.images.map((image, index) => (
+              <TouchableOpacity
+                key={`${image}-${index}`}
+                accessibilityRole="imagebutton"
+                accessibilityLabel={`View photo ${index + 1}`}
+                onPress={() => _toggleImageModal(image)}
+              >
+                <Image source={{ uri: image }} style={styles.thumbnail} />
+              </TouchableOpacity>
+            ))}
+          </View>
+        </View>
+      </ScrollView>
+      <Modal
+        visible={isImageVisible}
+        transparent
+        animationType="slide"
+        onRequestClose={() => _toggleImageModal()}
+      >
+        <View style={styles.viewer}>
+          <View style={styles.viewerCard}>
+            {showImage ? (
+              <Image
+                source={{ uri: showImage }}
+                accessibilityLabel="Photo"
+                resizeMode="contain"
+                style={{ width: window.width * 0.8, height: window.height * 0.5 }}
+              />
+            ) : null}
+            <TouchableOpacity
+              accessibilityRole="button"
+              onPress={() => _toggleImageModal()}
+              style={styles.close}
+            >
+              <Text style={styles.closeText}>Close</Text>
+            </TouchableOpacity>
+          </View>
+        </View>
+      </Modal>
+      {isLoading && <Spinner />}
+    </Backdrop>
+  );
+}
+
+export default TimeSheetDetail;
+
+const styles = StyleSheet.create({
+  content: { padding: 12, paddingBottom: 40 },
+  card: { backgroundColor: Palette.white, borderRadius: 6, padding: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: Palette.greyBorderColor,
+  },
+  icon: { width: 26 },
+  label: { flex: 1, fontSize: 14, color: Palette.greyLabelColor },
+  separator: { marginHorizontal: 6, color: Palette.greyLabelColor },
+  value: { flex: 1, fontSize: 14, color: Palette.greyResultColor },
+  thumbnails: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+  thumbnail: { width: 100, height: 100, marginRight: 8, marginTop: 8 },
+  viewer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  viewerCard: {
+    backgroundColor: Palette.white,
+    borderRadius: 6,
+    padding: 12,
+    alignItems: 'center',
+  },
+  close: {
+    marginTop: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 30,
+    borderRadius: 6,
+    backgroundColor: Palette.greyBorderColor,
+  },
+  closeText: { color: Palette.white, fontSize: 16, fontWeight: 'bold' },
+});

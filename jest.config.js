@@ -8,6 +8,10 @@ module.exports = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/src/testing/setup.ts'],
+  // react-native loads most components on first use, so a test is the first to require (and, with
+  // empty caches, transform) them: about 3 s for a first button on a quiet machine, several times
+  // that on a busy one, against tens of ms once cached. The limit is set for that machine.
+  testTimeout: 30_000,
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',

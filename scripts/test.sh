@@ -8,21 +8,36 @@ export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 step() { echo; echo "== $1"; }
 mkdir -p .test-results
 
+# Every step runs even when an earlier one failed; the closing line counts them all, a failed
+# step without test counts of its own as one failure.
+total_pass=0
+total_fail=0
+step_failed() {
+  echo "$1 failed"
+  total_fail=$((total_fail + 1))
+}
+
 step "lint"
-npm run --silent lint || exit 1
+npm run --silent lint || step_failed "lint"
 step "type-check"
-npm run --silent typecheck || exit 1
+npm run --silent typecheck || step_failed "type-check"
 
 step "unit and screen tests"
+rm -f .test-results/jest.json
 npx jest --json --outputFile=.test-results/jest.json
 jest_rc=$?
-read -r unit_pass unit_fail < <(node -e '
-  const r = require("./.test-results/jest.json");
-  console.log(r.numPassedTests, r.numFailedTests + r.numRuntimeErrorTestSuites);')
-[ "$jest_rc" -eq 0 ] || { echo "unit: $unit_pass passed, $unit_fail failed"; exit 1; }
+unit_pass=0
+unit_fail=0
+if [ -f .test-results/jest.json ]; then
+  read -r unit_pass unit_fail < <(node -e '
+    const r = require("./.test-results/jest.json");
+    console.log(r.numPassedTests, r.numFailedTests + r.numRuntimeErrorTestSuites);')
+fi
+echo "unit: $unit_pass passed, $unit_fail failed"
+total_pass=$((total_pass + unit_pass))
+total_fail=$((total_fail + unit_fail))
+if [ "$jest_rc" -ne 0 ] && [ "$unit_fail" -eq 0 ]; then step_failed "unit"; fi
 
-total_pass=$unit_pass
-total_fail=$unit_fail
 for suite in server e2e; do
   [ -f "$suite/run-tests.sh" ] || continue
   step "$suite tests"

@@ -50,7 +50,12 @@ const DRAWER_ITEMS: Record<keyof DrawerParams, DrawerItem> = {
     color: '#000',
     screen: () => import('@/screens/ChangePassword/ChangePassword'),
   },
-  Test: { label: 'Timesheet Graph', icon: 'bar-chart', color: '#000', screen: placeholder },
+  Test: {
+    label: 'Timesheet Graph',
+    icon: 'bar-chart',
+    color: '#000',
+    screen: () => import('@/screens/Test/Test'),
+  },
   Logout: {
     label: 'Logout',
     icon: 'sign-out',

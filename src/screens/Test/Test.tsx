@@ -1,0 +1,122 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { BarChart } from 'react-native-chart-kit';
+
+import { getGraphData } from '@/api/operations';
+import { FieldBox, FieldLabel } from '@/components/FormField';
+import { dayjs } from '@/components/formats';
+import { HeaderBar } from '@/components/HeaderBar';
+import { showFailure } from '@/components/outcome';
+import { Palette } from '@/components/Palette';
+import { Spinner } from '@/components/Spinner';
+import type { ScreenProps } from '@/navigation/routes';
+import { useFocusFetch } from '@/navigation/useFocusFetch';
+import { DatePicker } from '@/platform/datePicker';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { isRecord } from '@/state/records';
+
+import { useOwnRequest } from '../TimesheetList/useOwnRequest';
+import { CHART_CONFIG, graphBars, type GraphBars } from './graph';
+
+export const NO_DATA = 'Data not found.';
+
+const NO_BARS: GraphBars = { labels: [], values: [] };
+
+/** One day's delivery counts as four bars; today's first, then any earlier day picked. */
+export function Test({ navigation }: ScreenProps<'Test'>) {
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((state) => state.order.isLoading);
+  const run = useOwnRequest();
+  const window = useWindowDimensions();
+
+  const [graphDate, setGraphDate] = useState('');
+  const [isDatePickerVisible, setDatePickerVisible] = useState(false);
+  // The bars of the latest day asked for only, never an earlier day's.
+  const [bars, setBars] = useState(NO_BARS);
+
+  async function fetchDay(day: Date, raise: boolean) {
+    setBars(NO_BARS);
+    const currentDate = dayjs(day).format('YYYY-MM-DD');
+    const outcome = await run(() => dispatch(getGraphData({ currentDate })), raise);
+    if (!outcome) return;
+    if (!outcome.answered) {
+      showFailure(outcome);
+      return;
+    }
+    setBars(graphBars(isRecord(outcome.body) ? outcome.body.data : undefined));
+  }
+
+  useFocusFetch((occasion) => {
+    if (occasion === 'first') void fetchDay(new Date(), true);
+  });
+
+  function handleConfirm(date: Date) {
+    setDatePickerVisible(false);
+    setGraphDate(dayjs(date).format('DD-MM-YYYY'));
+    void fetchDay(date, false);
+  }
+
+  const drawnAt = new Date();
+  const shownDay = graphDate || dayjs(drawnAt).format('DD-MM-YYYY');
+  const pickedDay = graphDate ? dayjs(graphDate, 'DD-MM-YYYY', true) : undefined;
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar navigation={navigation} headerTitle="Time Entry" />
+      <View style={styles.content}>
+        <FieldLabel text="Select a date " required />
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={`Select a date ${shownDay}`}
+          onPress={() => setDatePickerVisible(true)}
+        >
+          <FieldBox>
+            <Text style={styles.dayText}>{shownDay}</Text>
+          </FieldBox>
+        </TouchableOpacity>
+        {bars.values.length > 0 ? (
+          <BarChart
+            data={{ labels: bars.labels, datasets: [{ data: bars.values }] }}
+            width={window.width * 0.9}
+            height={window.height * 0.5}
+            yAxisLabel=""
+            yAxisSuffix=""
+            chartConfig={CHART_CONFIG}
+            style={styles.chart}
+          />
+        ) : (
+          <View style={styles.card}>
+            <Text style={styles.noData}>{NO_DATA}</Text>
+          </View>
+        )}
+      </View>
+      <DatePicker
+        isVisible={isDatePickerVisible}
+        mode="date"
+        date={pickedDay?.isValid() ? pickedDay.toDate() : drawnAt}
+        maximumDate={drawnAt}
+        title="Pick a Date"
+        onConfirm={handleConfirm}
+        onCancel={() => setDatePickerVisible(false)}
+      />
+      {isLoading && <Spinner />}
+    </View>
+  );
+}
+
+export default Test;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.white },
+  content: { padding: 16 },
+  dayText: { paddingHorizontal: 10, paddingVertical: 12, fontSize: 15, color: Palette.black },
+  chart: { marginTop: 16, borderRadius: 8, backgroundColor: Palette.bgColor },
+  card: {
+    marginTop: 16,
+    padding: 16,
+    borderRadius: 6,
+    backgroundColor: Palette.white,
+    elevation: 2,
+  },
+  noData: { fontSize: 15, color: Palette.darkBlack },
+});

@@ -13,6 +13,7 @@ import { HeaderBar } from '@/components/HeaderBar';
 import { messageOf, showFailure, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { Spinner } from '@/components/Spinner';
+import { useOnePress } from '@/components/useOnePress';
 import { openRoute } from '@/navigation/openRoute';
 import type { Navigation, OrderId, ScreenProps } from '@/navigation/routes';
 import { handler } from '@/platform/banner';
@@ -25,7 +26,6 @@ import { wholeNumber } from '@/state/records';
 import { CommentEntry, CommentsSection, useCommentEntries } from '../OrderComments/OrderComments';
 import { DetailFrame, DetailRow, TextButton } from '../OrderDetailParts/DetailLayout';
 import { deliveryDate, orderIdOf, textOf, type OrderRecord } from '../OrderDetailParts/orderRecord';
-import { useOneAtATime } from '../OrderDetailParts/useOneAtATime';
 import { useOrderDetail } from '../OrderDetailParts/useOrderDetail';
 
 import { FAILURE_REASONS, isFixedStatus, needsConfirmation, statusEntries } from './deliveryStatus';
@@ -99,8 +99,21 @@ function DriverOrder({
   const [reason, setReason] = useState('');
   // A cancelled choice redraws the picker at the held status.
   const [statusPickerKey, setStatusPickerKey] = useState(0);
-  const [changing, startChange] = useOneAtATime();
+  const once = useOnePress();
+  // Drawn on the pickers and buttons: they stay blocked until their own request's answer.
+  const [changing, setChanging] = useState(false);
   const entries = useCommentEntries(orderId, reload);
+
+  function startChange(task: () => Promise<void>) {
+    once(async () => {
+      setChanging(true);
+      try {
+        await task();
+      } finally {
+        setChanging(false);
+      }
+    });
+  }
 
   const spinner = isLoading || (!record && !failed) ? <Spinner /> : null;
   if (!record) {

@@ -9,13 +9,13 @@ import { dateFormat2, formatLocalDate, formatServerDate } from '@/components/for
 import { messageOf, showFailure, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { ScaledText } from '@/components/ScaledText';
+import { useOnePress, usePause } from '@/components/useOnePress';
 import type { OrderId } from '@/navigation/routes';
 import { handler } from '@/platform/banner';
 import { setLoader } from '@/state/actions';
 import { useAppDispatch } from '@/state/hooks';
 
 import type { CommentRecord, ReplyRecord, WireValue } from '../OrderDetailParts/orderRecord';
-import { useOneAtATime, usePause } from '../OrderDetailParts/useOneAtATime';
 
 /** "driver": comments only, a wrapping entry. "recipient": replies too, a one-line entry. */
 export type CommentsForm = 'driver' | 'recipient';
@@ -54,8 +54,8 @@ export function useCommentEntries(orderId: OrderId, reload: () => unknown): Comm
   const [reply, setReply] = useState('');
   const [replyValidate, setReplyValidate] = useState(true);
   const [replyBoxShowId, setReplyBoxShowId] = useState<WireValue | ''>('');
-  const [, startComment] = useOneAtATime();
-  const [, startReply] = useOneAtATime();
+  const startComment = useOnePress();
+  const startReply = useOnePress();
   const latestComment = useLatest(commentBody);
   const latestReply = useLatest(reply);
 

@@ -124,6 +124,22 @@ describe('loading', () => {
     });
   });
 
+  it('fetches its order back when a late answer for another one replaces it', async () => {
+    server = orderServer();
+    const { store } = await openOrder('Delivery', '7');
+    await act(async () => {
+      store.dispatch({
+        type: Types.FETCH_ORDER_DETAIL,
+        payload: orderFixture({ id: 5, unique_id: 'TVL-1005', delivery_status: 'Pending' }),
+      });
+    });
+    await settle();
+    expect(sentTo(server.seen, 'get-order-detail')).toEqual(['?orderId=7', '?orderId=7']);
+    expect(screen.queryByText('TVL-1005')).toBeNull();
+    expect(screen.getByText('TVL-1007')).toBeTruthy();
+    expect(fakeDropDown.selectedValue(STATUS)).toBe('Accepted');
+  });
+
   it('treats another order opened on it as a new one', async () => {
     await show({ delivery_status: 'Not Delivered' });
     await choose('Reason', 'Wrong address');

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getOrderDetail, updateNotificationStatus } from '@/api/operations';
 import { clearPendingOrder } from '@/app/session';
@@ -41,6 +41,19 @@ export function useOrderDetail(orderId: OrderId): OrderDetail {
     if (!came) showFailure(outcome);
     return came;
   }, [dispatch, orderId]);
+
+  // A late answer for another order can replace this one in the slice: fetch it back.
+  const shown = useRef(false);
+  useEffect(() => {
+    if (record) {
+      shown.current = true;
+      return;
+    }
+    if (!shown.current) return;
+    shown.current = false;
+    void dispatch(setLoader(true));
+    void reload();
+  }, [record, reload, dispatch]);
 
   useFocusFetch((occasion) => {
     if (occasion === 'first') clearPendingOrder();

@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { BASE_URL, journey, standIn } from '../harness';
+
+const API = `${BASE_URL}/api/web/v1/`;
+
+const NEW_CUSTOMER = {
+  name: 'Dan Newman',
+  email: 'dan.newman@example.com',
+  password: 'Dan12345',
+};
+
+async function signIn(page: Page, email: string, password: string) {
+  await page.goto('/');
+  await page.getByPlaceholder('Email Address').fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByText('Login', { exact: true }).click();
+}
+
+/** The pending orders the stand-in lists for a user, signed in through the API. */
+async function pendingOrders(email: string, password: string, side: string) {
+  const login = await fetch(`${API}user/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ login: email, password, fcm_token: 'journey' }),
+  });
+  const token = (await login.json()).data.access_token;
+  const list = await fetch(`${API}${side}/get-orders?type=pending`, {
+    headers: { Accesstoken: `Bearer ${token}` },
+  });
+  const answer = await list.json();
+  return answer.success ? (answer.data as Record<string, unknown>[]) : [];
+}
+
+const sentTo = async (path: string) =>
+  (await standIn.requests()).filter((request) => request.path.endsWith(path));
+
+journey(
+  'a driver adds a customer found by postcode and creates an order for him',
+  async ({ page }) => {
+    await signIn(page, 'driver@example.com', 'Driver123');
+    await page.getByRole('button', { name: 'Create Order' }).click();
+    await page.getByRole('button', { name: 'Add Customer' }).click();
+
+    await page.getByPlaceholder('Enter Code').fill('NN1 4QT');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const location = page.getByLabel('Select Location');
+    await location.selectOption({ label: '14 Cedar Row Northampton Northamptonshire' });
+    await page.getByPlaceholder('Town').and(page.locator('[value="Northampton"]')).waitFor();
+    assert.equal(await page.getByPlaceholder('First Address Line').inputValue(), '14 Cedar Row');
+    assert.equal(await page.getByPlaceholder('Postcode', { exact: true }).inputValue(), 'NN1 4QT');
+
+    await page.getByPlaceholder('Enter Name').fill(NEW_CUSTOMER.name);
+    await page.getByPlaceholder('Enter Email').fill(NEW_CUSTOMER.email);
+    await page.getByPlaceholder('Enter Number').fill('07700900123');
+    await page.getByPlaceholder('Password', { exact: true }).fill(NEW_CUSTOMER.password);
+    await page.getByPlaceholder('Confirm Password').fill(NEW_CUSTOMER.password);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByText('Customer created successfully.').waitFor();
+
+    // Back on the order form, which offers the new customer.
+    const customer = page.getByLabel('Customer Name');
+    await customer.locator('option', { hasText: NEW_CUSTOMER.name }).waitFor({ state: 'attached' });
+    const [created] = await sentTo('/delivery/create-customer');
+    assert.deepEqual(
+      {
+        location: (created.body as Record<string, unknown>).location,
+        postcode: (created.body as Record<string, unknown>).postcode,
+        geocoded: typeof (created.body as Record<string, unknown>).lat === 'number',
+      },
+      { location: '14 Cedar Row', postcode: 'NN1 4QT', geocoded: true },
+    );
+
+    await page.getByLabel('Client Name').selectOption({ label: 'Northgate Pharmacy' });
+    await customer.selectOption({ label: NEW_CUSTOMER.name });
+    await page.getByPlaceholder('0').nth(1).fill('3');
+    await page.getByPlaceholder('Enter Notes').fill('Ring twice');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByText('Order created successfully.').waitFor();
+    await page.getByText('Are you wants to create another order ?').waitFor();
+    await page.getByRole('button', { name: /^no$/i }).click();
+    await page.getByRole('button', { name: 'My Orders' }).waitFor();
+
+    const [order] = await sentTo('/delivery/create-order');
+    assert.deepEqual(
+      {
+        customer_id: (order.body as Record<string, unknown>).customer_id,
+        nu_of_drops: (order.body as Record<string, unknown>).nu_of_drops,
+      },
+      { customer_id: '11', nu_of_drops: '3' },
+    );
+    const hisOrders = await pendingOrders(NEW_CUSTOMER.email, NEW_CUSTOMER.password, 'reciepient');
+    assert.equal(hisOrders.length, 1);
+    const driversOrders = await pendingOrders('driver@example.com', 'Driver123', 'delivery');
+    assert.ok(driversOrders.some((entry) => entry.id === hisOrders[0].id));
+  },
+  { timeout: 120_000 },
+);

@@ -275,13 +275,24 @@ describe('submitting', () => {
     expect(customers()).toHaveLength(1);
   });
 
-  it('a refused customer shows the server’s message and keeps the form', async () => {
-    answerCreate = () => envelope([], false, 'A user with this email address already exists.');
+  it.each([
+    [
+      'a refused customer shows the server’s message',
+      () => envelope([], false, 'A user with this email address already exists.'),
+      'A user with this email address already exists.',
+    ],
+    [
+      'a customer without an answer says so',
+      () => HttpResponse.error(),
+      failureMessage('noConnection'),
+    ],
+  ])('%s and keeps the form', async (_name, respond: Respond, message) => {
+    answerCreate = respond;
     await showCreateCustomer();
     await fillValidForm();
     await press('Submit');
     await settle(1000);
-    expect(banners()).toEqual(['A user with this email address already exists.']);
+    expect(banners()).toEqual([message]);
     expect(whereAmI()).toBe('App: Home > CreateOrder > CreateCustomer');
     expect(valueOf('Enter Name')).toBe('Dan New');
   });

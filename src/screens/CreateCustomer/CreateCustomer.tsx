@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   KeyboardAvoidingView,
   ScrollView,
@@ -12,6 +12,7 @@ import { createCustomer, getAddresses } from '@/api/operations';
 import { INVALID_EMAIL_MESSAGE, isValidEmail } from '@/components/emailRule';
 import { FieldBox, FieldLabel, FormField, formStyles } from '@/components/FormField';
 import { HeaderBar } from '@/components/HeaderBar';
+import { useLatestRequest } from '@/components/useLatestRequest';
 import { messageOf, showFailure, succeeded } from '@/components/outcome';
 import { Spinner } from '@/components/Spinner';
 import { useOnePress, usePause } from '@/components/useOnePress';
@@ -93,10 +94,10 @@ export function CreateCustomer({ navigation }: ScreenProps<'CreateCustomer'>) {
   const once = useOnePress();
   const [form, setForm] = useState(EMPTY_FORM);
   const [flags, setFlags] = useState(VALID_FLAGS);
-  // Only the latest lookup is shown, and a geocoding answer is applied only to the choice it was
-  // asked for: each lookup and each choice takes a new number.
-  const latestLookup = useRef(0);
-  const latestChoice = useRef(0);
+  // Only the latest lookup is shown, and a geocoding answer is applied only while its choice is
+  // the latest: a new lookup or another choice outdates it.
+  const beginLookup = useLatestRequest();
+  const beginChoice = useLatestRequest();
 
   const update = (patch: Partial<CustomerForm>) => setForm((current) => ({ ...current, ...patch }));
   const mark = (patch: Partial<Record<Flag, boolean>>) =>
@@ -108,8 +109,8 @@ export function CreateCustomer({ navigation }: ScreenProps<'CreateCustomer'>) {
 
   function searchCode() {
     const code = form.mapcode;
-    const lookup = ++latestLookup.current;
-    latestChoice.current++;
+    const isLatest = beginLookup();
+    beginChoice();
     update({ addressList: [], addressDetail: '' });
     mark({ mapCodeValidate: code !== '' });
     if (code === '') return;
@@ -118,7 +119,7 @@ export function CreateCustomer({ navigation }: ScreenProps<'CreateCustomer'>) {
       void dispatch(setLoader(true));
       const outcome = await dispatch(getAddresses({ mapcode: code }));
       void dispatch(setLoader(false));
-      if (lookup !== latestLookup.current) return;
+      if (!isLatest()) return;
       if (!outcome.answered) {
         // The service refuses a code it does not know with an error status: an answer without
         // addresses, told by the hidden picker alone. Only a lookup that got no answer says so.
@@ -138,12 +139,12 @@ export function CreateCustomer({ navigation }: ScreenProps<'CreateCustomer'>) {
 
   function handleAddressNameChange(value: PickerValue) {
     const addressDetail = String(value);
-    const choice = ++latestChoice.current;
+    const isLatest = beginChoice();
     update({ addressDetail });
     const chosen = addressDetail === '' ? undefined : form.addressList[Number(addressDetail)];
     if (!chosen) return;
     void geocode(chosen.params).then((at) => {
-      if (!at || choice !== latestChoice.current) return;
+      if (!at || !isLatest()) return;
       update({ ...addressLines(chosen.value), lat: at.lat, lng: at.lng });
     });
   }

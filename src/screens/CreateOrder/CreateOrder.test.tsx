@@ -175,7 +175,7 @@ describe('the order form', () => {
     await choose('Client Name', 'Hilltop Florist');
     await fireEvent.changeText(weightBox(), ' 1.5');
     await fireEvent.press(screen.getByLabelText('Date & Time 05-03-2021 14:05'));
-    expect(fakeDatePicker.visible?.mode).toBe('datetime');
+    expect(fakeDatePicker.visible).toMatchObject({ mode: 'datetime', title: 'Pick a Time' });
     expect(() => fakeDatePicker.confirm(new Date(2021, 2, 5, 14, 0))).toThrow(
       /before the earliest/,
     );

@@ -61,6 +61,7 @@ export function TrackingMap({
           source={car}
           style={{ width: carSize, height: carSize }}
           resizeMode="contain"
+          accessibilityRole="image"
           accessibilityLabel="Driver"
         />
       </Marker>

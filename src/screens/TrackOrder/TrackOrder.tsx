@@ -58,7 +58,7 @@ export function TrackOrder({ navigation, route }: ScreenProps<'TrackOrder'>) {
     };
   }, []);
 
-  const shown = useRef<Drawing | undefined>(undefined);
+  const lastDrawing = useRef<Drawing | undefined>(undefined);
   const inFlight = useRef(false);
   const pollsSent = useRef(0);
   const pollDrawn = useRef(0);
@@ -100,16 +100,16 @@ export function TrackOrder({ navigation, route }: ScreenProps<'TrackOrder'>) {
     pollDrawn.current = sent;
     const coordinates: [LatLng, LatLng] = [record.driver, record.recipient];
     // The car turns along the first step of the route of the previous positions.
-    shown.current = {
+    lastDrawing.current = {
       coordinates,
-      firstRegion: shown.current?.firstRegion ?? {
+      firstRegion: lastDrawing.current?.firstRegion ?? {
         ...record.recipient,
         latitudeDelta: LATITUDE_DELTA,
         longitudeDelta: LONGITUDE_DELTA,
       },
-      bearing: vehicleBearing(travellingCoordinates.current, shown.current?.bearing ?? 0),
+      bearing: vehicleBearing(travellingCoordinates.current, lastDrawing.current?.bearing ?? 0),
     };
-    setDrawing(shown.current);
+    setDrawing(lastDrawing.current);
     requestRoute(coordinates);
   }
 

@@ -97,7 +97,7 @@ export function TimeSheetDetail({ navigation, route }: ScreenProps<'TimeSheetDet
             {detail.images.map((image, index) => (
               <TouchableOpacity
                 key={`${image}-${index}`}
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel={`View photo ${index + 1}`}
                 onPress={() => _toggleImageModal(image)}
               >

@@ -1,0 +1,138 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { photoPng } from '../../server/pictures';
+import { BASE_URL, journey, standIn } from '../harness';
+
+const API = `${BASE_URL}/api/web/v1/`;
+const TIME_ENTRY = '/api/web/v1/delivery/time-entry-form';
+const UPLOAD_TIME = '/api/web/v1/delivery/upload-timesheet-image';
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByPlaceholder('Email Address').fill('driver@example.com');
+  await page.getByPlaceholder('Password').fill('Driver123');
+  await page.getByText('Login', { exact: true }).click();
+}
+
+/** The driver's own timesheets of a day, read through the operator's API. */
+async function sheetsOf(day: string): Promise<Record<string, unknown>[]> {
+  const login = await fetch(`${API}user/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ login: 'driver@example.com', password: 'Driver123', fcm_token: 'e2e' }),
+  });
+  const { data } = await login.json();
+  const list = await fetch(`${API}delivery/my-timesheets?from=${day}&to=${day}`, {
+    headers: { Accesstoken: `Bearer ${data.access_token}` },
+  });
+  return (await list.json()).data.timeSheets;
+}
+
+const today = () => {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return {
+    sent: `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`,
+    shown: `${two(now.getDate())}-${two(now.getMonth() + 1)}-${now.getFullYear()}`,
+  };
+};
+
+journey(
+  'a driver enters his day with a photograph and finds it in his wages, its detail and the graph',
+  async ({ page }) => {
+    const day = today();
+    await signIn(page);
+    await page.getByRole('button', { name: 'Timesheet Entry' }).click();
+    await page.getByText('Time Entry', { exact: true }).first().waitFor();
+    await page.getByText(day.shown, { exact: true }).waitFor();
+
+    // The counts are checked before anything is sent.
+    await page.getByLabel('Client Name').selectOption({ label: 'Riverside Books' });
+    await page.getByLabel('Order Type').selectOption({ label: 'Delivery' });
+    for (const [label, count] of [
+      ['Total Deliveries', '5'],
+      ['Completed Deliveries', '3'],
+      ['Returns', '1'],
+      ['Unattended', '0'],
+    ]) {
+      await page.getByLabel(label, { exact: true }).fill(count);
+    }
+    await page.getByText('Submit', { exact: true }).click();
+    await page
+      .getByText('Total deliveries count not match with other entries. Please check.')
+      .waitFor();
+    await page.getByLabel('Unattended', { exact: true }).fill('1');
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Upload Image').click();
+    await page.getByText('Select a photo').waitFor();
+    await page.getByText('Choose from gallery').click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'van.png',
+      mimeType: 'image/png',
+      buffer: photoPng([90, 120, 200], 900, 600),
+    });
+    await page.getByText('Image uploaded successfully.').waitFor();
+    await page.getByRole('img', { name: 'Photo 1' }).waitFor();
+
+    await page.getByText('Submit', { exact: true }).click();
+    await page.getByText('Time entry saved successfully.').waitFor();
+
+    const sent = (await standIn.requests()).filter((request) => request.path === TIME_ENTRY);
+    assert.equal(sent.length, 1, 'the mismatched counts were not sent');
+    const entry = (
+      typeof sent[0].body === 'string' ? JSON.parse(sent[0].body) : sent[0].body
+    ) as Record<string, unknown>;
+    assert.equal(entry.date, day.sent);
+    assert.deepEqual(
+      [entry.total, entry.completed, entry.returned, entry.unattended],
+      ['5', '3', '1', '1'],
+    );
+    assert.equal((entry.images as unknown[]).length, 1);
+    assert.equal(
+      (await standIn.requests()).filter((request) => request.path === UPLOAD_TIME).length,
+      1,
+    );
+    // A fresh form for the next entry.
+    assert.equal(await page.getByRole('img', { name: 'Photo 1' }).count(), 0);
+
+    const mine = (await sheetsOf(day.sent)).find((sheet) => sheet.total === 5);
+    assert.ok(mine, 'the server holds the new timesheet');
+
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await page.getByRole('button', { name: 'My Wages' }).click();
+    await page.getByText('Wages', { exact: true }).first().waitFor();
+    await page.getByLabel(`From ${day.shown}`).waitFor();
+    const row = page.getByRole('button', { name: /Client: Riverside Books/ });
+    await row.waitFor();
+    await row.getByText(`Amount : £${mine.charge}`).waitFor();
+    await row.getByText('Pending').waitFor();
+
+    await row.click();
+    await page.getByText('Detail', { exact: true }).first().waitFor();
+    await page.getByLabel('Total Deliveries: 5').waitFor();
+    await page.getByLabel(`Charges: £${mine.charge}`).waitFor();
+    await page.getByRole('button', { name: 'View photo 1' }).click();
+    const photo = page.getByRole('img', { name: 'Photo', exact: true });
+    await photo.waitFor();
+    await page.getByText('Close', { exact: true }).click();
+    await photo.waitFor({ state: 'detached' });
+
+    // The bar's arrow ends on the drawer's home. The day's graph adds the new entry to the one
+    // seeded for today: 12 + 5 deliveries.
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByText('Timesheet Graph').click();
+    await page.getByLabel(`Select a date ${day.shown}`).waitFor();
+    await page.locator('svg').getByText('17', { exact: true }).first().waitFor();
+    for (const label of ['Total', 'Completed', 'Returned', 'Unattended']) {
+      await page.locator('svg').getByText(label, { exact: true }).first().waitFor();
+    }
+    assert.equal(await page.getByText('Data not found.').count(), 0);
+  },
+  { timeout: 120_000 },
+);

@@ -30,12 +30,16 @@ async function sheetsOf(day: string): Promise<Record<string, unknown>[]> {
   return (await list.json()).data.timeSheets;
 }
 
+const two = (n: number) => String(n).padStart(2, '0');
+const sentDay = (at: Date) => `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+
 const today = () => {
   const now = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
   return {
-    sent: `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`,
+    sent: sentDay(now),
     shown: `${two(now.getDate())}-${two(now.getMonth() + 1)}-${now.getFullYear()}`,
+    yesterday: sentDay(yesterday),
   };
 };
 
@@ -107,10 +111,23 @@ journey(
     await page.getByRole('button', { name: 'My Wages' }).click();
     await page.getByText('Wages', { exact: true }).first().waitFor();
     await page.getByLabel(`From ${day.shown}`).waitFor();
-    const row = page.getByRole('button', { name: /Client: Riverside Books/ });
+    const rows = page.getByRole('button', { name: /Client: Riverside Books/ });
+    const row = rows.filter({ hasText: 'Pending' });
     await row.waitFor();
     await row.getByText(`Amount : £${mine.charge}`).waitFor();
-    await row.getByText('Pending').waitFor();
+    assert.equal(await rows.count(), 1);
+
+    // A range from yesterday, picked in the page's date dialog, also holds yesterday's sheet.
+    await page.getByLabel(`From ${day.shown}`).click();
+    await page.getByLabel('Pick a Date').fill(day.yesterday);
+    await page.getByText('Confirm', { exact: true }).click();
+    await page.getByText('Submit', { exact: true }).click();
+    await rows.filter({ hasText: 'Approved' }).waitFor();
+    assert.equal(await rows.count(), 2);
+    const ranges = (await standIn.requests())
+      .filter((request) => request.path.endsWith('/my-timesheets'))
+      .map((request) => request.query);
+    assert.equal(ranges.at(-1), `from=${day.yesterday}&to=${day.sent}`);
 
     await row.click();
     await page.getByText('Detail', { exact: true }).first().waitFor();

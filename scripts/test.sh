@@ -38,11 +38,13 @@ total_pass=$((total_pass + unit_pass))
 total_fail=$((total_fail + unit_fail))
 if [ "$jest_rc" -ne 0 ] && [ "$unit_fail" -eq 0 ]; then step_failed "unit"; fi
 
-for suite in server e2e; do
-  [ -f "$suite/run-tests.sh" ] || continue
-  step "$suite tests"
-  out=".test-results/$suite.tap"
-  bash "$suite/run-tests.sh" | tee "$out"
+# Suites that report in TAP, each as its name and the command that runs it.
+for suite in "server:bash server/run-tests.sh" "phone-build:node scripts/phone-build.mjs" \
+  "e2e:bash e2e/run-tests.sh"; do
+  name=${suite%%:*}
+  step "$name tests"
+  out=".test-results/$name.tap"
+  ${suite#*:} | tee "$out"
   rc=${PIPESTATUS[0]}
   pass=$(grep -E '^# pass ' "$out" | tail -1 | awk '{print $3}')
   fail=$(grep -E '^# fail ' "$out" | tail -1 | awk '{print $3}')

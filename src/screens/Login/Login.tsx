@@ -24,8 +24,13 @@ import { useWait } from '@/components/useWait';
 import { adoptStoredRole, openRoleHome, openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 import { handler } from '@/platform/banner';
+import { preloadPicture } from '@/platform/pictures';
 import { setLoader } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+const LOGO = require('@/assets/login-logo.png');
+// The logo is fetched as the screen's code arrives, not after the screen first draws.
+preloadPicture(LOGO);
 
 interface FieldProps {
   icon: 'envelope' | 'key';
@@ -97,11 +102,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
       <StatusBar barStyle="dark-content" />
       <KeyboardAvoidingView behavior="padding" style={styles.screen}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Image
-            source={require('@/assets/login-logo.png')}
-            style={styles.logo}
-            resizeMode="contain"
-          />
+          <Image source={LOGO} style={styles.logo} resizeMode="contain" />
           <ScaledText style={styles.company}>Tolvane LTD</ScaledText>
           <Field
             icon="envelope"

@@ -1,0 +1,2 @@
+/** Starts fetching a bundled picture (a `require`d image) before any screen draws it. */
+export type PreloadPicture = (picture: number) => void;

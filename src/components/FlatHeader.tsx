@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Palette } from './Palette';
+
 type Handler = () => void;
 
 export interface FlatHeaderProps {
@@ -145,7 +147,7 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 10,
-    backgroundColor: '#F06292',
+    backgroundColor: Palette.flatHeader,
   },
   region: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   left: { justifyContent: 'flex-start' },
@@ -153,7 +155,7 @@ export const styles = StyleSheet.create({
   right: { justifyContent: 'flex-end' },
   iconBox: { minWidth: 40, alignItems: 'center', justifyContent: 'center' },
   textBox: { flexDirection: 'row', alignItems: 'center' },
-  text: { color: '#FFF' },
+  text: { color: Palette.white },
   leftText: { marginLeft: 10 },
   rightText: { marginRight: 10 },
   largeText: { fontWeight: 'bold', fontSize: 18 },

@@ -105,6 +105,14 @@ describe('header bar', () => {
     expect(fakeBackButton.handlerCount).toBe(1);
   });
 
+  it('the left arrow on a drawer item other than Home shows the drawer’s Home, closed', async () => {
+    await chooseDrawerItem('Profile');
+    expect(whereAmI()).toBe('Drawer: Profile');
+    await press('Go back');
+    expect(whereAmI()).toBe('Drawer: Home');
+    expect(fakeBackButton.exits).toBe(0);
+  });
+
   it.each([
     ['the drawer’s Home', async () => {}],
     [

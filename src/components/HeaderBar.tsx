@@ -13,6 +13,7 @@ import { phone } from '@/platform/phone';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
 import { FlatHeader, Group } from './FlatHeader';
+import { Palette } from './Palette';
 import { StatusBarStrip } from './StatusBarStrip';
 
 /** The one title that turns the bar into its home form. */
@@ -39,7 +40,7 @@ function IconButton({
       onPress={onPress}
       style={styles.iconButton}
     >
-      <FontAwesome name={name} size={20} color="#FFF" />
+      <FontAwesome name={name} size={20} color={Palette.white} />
     </TouchableOpacity>
   );
 }
@@ -54,7 +55,7 @@ function Bell({ onPress }: { onPress: () => void }) {
       style={styles.iconButton}
     >
       <Group>
-        <FontAwesome name="bell" size={20} color="#FFF" />
+        <FontAwesome name="bell" size={20} color={Palette.white} />
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{String(count)}</Text>
         </View>
@@ -105,8 +106,8 @@ export function HeaderBar({ navigation, headerTitle }: HeaderBarProps) {
 
   return (
     <View>
-      <StatusBarStrip backgroundColor="#353daa" />
-      <LinearGradient colors={['#1d2479', '#171e6d']}>
+      <StatusBarStrip backgroundColor={Palette.statusStrip} />
+      <LinearGradient colors={Palette.headerGradient}>
         <FlatHeader
           style={styles.transparent}
           leftStyle={styles.left}
@@ -142,11 +143,11 @@ export function HeaderBar({ navigation, headerTitle }: HeaderBarProps) {
 }
 
 const styles = StyleSheet.create({
-  transparent: { backgroundColor: 'rgba(255, 255, 255, 0.01)' },
+  transparent: { backgroundColor: Palette.seeThrough },
   left: { flex: 15 },
   center: { flex: 50 },
   right: { flex: 35 },
-  title: { color: '#FFF', fontWeight: 'bold', fontSize: 18 },
+  title: { color: Palette.white, fontWeight: 'bold', fontSize: 18 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   iconButton: { paddingHorizontal: 6, paddingVertical: 8 },
   badge: {
@@ -156,9 +157,9 @@ const styles = StyleSheet.create({
     width: 16,
     height: 16,
     borderRadius: 8,
-    backgroundColor: '#FF0000',
+    backgroundColor: Palette.red,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFF', fontWeight: 'bold', fontSize: 10 },
+  badgeText: { color: Palette.white, fontWeight: 'bold', fontSize: 10 },
 });

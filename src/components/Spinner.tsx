@@ -1,5 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Palette } from './Palette';
+
 /** Covers the screen it is placed in, and swallows touches, while a request runs. */
 export function Spinner({ size = 'large' }: { size?: 'small' | 'large' }) {
   return (
@@ -10,7 +12,7 @@ export function Spinner({ size = 'large' }: { size?: 'small' | 'large' }) {
       onStartShouldSetResponder={() => true}
       testID="spinner"
     >
-      <ActivityIndicator size={size} color="#0000ff" />
+      <ActivityIndicator size={size} color={Palette.spinnerIndicator} />
     </View>
   );
 }
@@ -20,7 +22,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F5FCFF88',
+    backgroundColor: Palette.spinnerVeil,
     opacity: 0.5,
     zIndex: 1000,
     elevation: 1000,

@@ -1,6 +1,8 @@
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Palette } from './Palette';
+
 export interface StatusBarStripProps {
   /** The colour behind the phone's status bar. */
   backgroundColor?: string;
@@ -11,7 +13,7 @@ export interface StatusBarStripProps {
  * drawn edge to edge on every platform (the status bar's own colour can no longer be set on
  * Android), so the strip fills exactly the room the status bar covers.
  */
-export function StatusBarStrip({ backgroundColor = '#353daa' }: StatusBarStripProps) {
+export function StatusBarStrip({ backgroundColor = Palette.statusStrip }: StatusBarStripProps) {
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.strip, { height: top, backgroundColor }]}>

@@ -6,6 +6,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { getUserData } from '@/api/operations';
+import { Palette } from '@/components/Palette';
 import { ScaledText } from '@/components/ScaledText';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
@@ -41,11 +42,11 @@ export function DrawerContent(props: DrawerContentComponentProps) {
 
 const styles = StyleSheet.create({
   band: {
-    backgroundColor: '#fff',
+    backgroundColor: Palette.white,
     paddingHorizontal: 16,
     paddingVertical: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#000',
+    borderBottomColor: Palette.black,
   },
-  greeting: { fontSize: startGeometry.headerFontSize, fontWeight: '600', color: '#000' },
+  greeting: { fontSize: startGeometry.headerFontSize, fontWeight: '600', color: Palette.black },
 });

@@ -29,7 +29,7 @@ async function signedInAs(role: string) {
   await settle();
 }
 
-async function press(label: string) {
+async function press(label: string | RegExp) {
   await fireEvent.press(screen.getByLabelText(label));
   await settle();
 }
@@ -76,7 +76,7 @@ describe('stacks and the switch', () => {
 
   it('an order opened from Notifications goes on top, and back returns to Notifications', async () => {
     await press('My Orders');
-    await press('Notifications');
+    await press(/^Notifications, \d+ unread$/);
     await open('OrderDetail');
     expect(whereAmI()).toBe('App: Home > MyOrders > Notifications > OrderDetail');
     expect(shownScreen().getByText('OrderDetail {"orderId":7}')).toBeOnTheScreen();

@@ -4,7 +4,8 @@
 const SCREENS = [
   'Placeholder',
   'Forgot',
-  'Profile',
+  'DriverProfile',
+  'DriverProfile',
   'ChangePassword',
   'Test',
   'MyOrders',

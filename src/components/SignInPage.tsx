@@ -1,0 +1,120 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { ReactNode } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+
+import { Backdrop } from './Backdrop';
+import { Palette } from './Palette';
+import { ScaledText } from './ScaledText';
+import { Spinner } from './Spinner';
+
+export interface SignInFieldProps {
+  icon: 'envelope' | 'key';
+  placeholder: string;
+  value: string;
+  valid: boolean;
+  onChangeText: (text: string) => void;
+  secureTextEntry?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+}
+
+/** A field of the signed-out screens: an icon, the text box, a red border while invalid. */
+export function SignInField({ icon, valid, ...input }: SignInFieldProps) {
+  return (
+    <View style={[styles.field, !valid && styles.invalid]}>
+      <FontAwesome name={icon} size={18} color={Palette.greyLabelColor} style={styles.fieldIcon} />
+      <TextInput
+        {...input}
+        style={styles.input}
+        placeholderTextColor={Palette.greyLabelColor}
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+    </View>
+  );
+}
+
+/**
+ * The look of the signed-out screens: the background picture, the logo and the company line
+ * above the content, and the busy overlay over all of it.
+ */
+export function SignInPage({
+  isLoading,
+  keyboardShouldPersistTaps,
+  children,
+}: {
+  isLoading: boolean;
+  /** "handled" lets a tap on a button act while the keyboard is open; "never" closes it first. */
+  keyboardShouldPersistTaps: 'handled' | 'never';
+  children: ReactNode;
+}) {
+  return (
+    <Backdrop>
+      <StatusBar barStyle="dark-content" />
+      <KeyboardAvoidingView behavior="padding" style={styles.screen}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+        >
+          <Image
+            source={require('@/assets/login-logo.png')}
+            style={styles.logo}
+            resizeMode="contain"
+          />
+          <ScaledText style={styles.company}>Tolvane LTD</ScaledText>
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {isLoading && <Spinner />}
+    </Backdrop>
+  );
+}
+
+export const signInStyles = StyleSheet.create({
+  button: {
+    marginTop: 10,
+    paddingVertical: 14,
+    borderRadius: 6,
+    borderWidth: 1.5,
+    borderColor: Palette.bgColor,
+    alignItems: 'center',
+    backgroundColor: Palette.white,
+  },
+  buttonText: { color: Palette.btnText, fontSize: 17, fontWeight: 'bold' },
+  link: { marginTop: 20, alignSelf: 'center', color: Palette.btnText, fontSize: 15 },
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 30, paddingVertical: 40 },
+  logo: { width: '80%', height: 150, alignSelf: 'center' },
+  company: {
+    alignSelf: 'center',
+    marginTop: 8,
+    marginBottom: 30,
+    fontSize: 22,
+    fontWeight: 'bold',
+    color: Palette.bgColor,
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: 16,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderRadius: 6,
+    borderColor: Palette.greyBorderColor,
+    backgroundColor: Palette.white,
+  },
+  invalid: { borderColor: Palette.red },
+  fieldIcon: { width: 24 },
+  input: { flex: 1, height: 48, fontSize: 16, color: Palette.black },
+});

@@ -1,0 +1,149 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { changePassword } from '@/api/operations';
+import { FormField, formStyles } from '@/components/FormField';
+import { HeaderBar } from '@/components/HeaderBar';
+import { messageOf, showFailure, succeeded } from '@/components/outcome';
+import { Palette } from '@/components/Palette';
+import { Spinner } from '@/components/Spinner';
+import { useOnePress, usePause } from '@/components/useOnePress';
+import type { ScreenProps } from '@/navigation/routes';
+import { handler } from '@/platform/banner';
+import { setLoader } from '@/state/actions';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+export const MISMATCH_MESSAGE = 'Passowrd must be match.';
+
+interface Passwords {
+  current_password: string;
+  new_password: string;
+  confirm_password: string;
+}
+
+interface Flags {
+  currentPasswordValidate: boolean;
+  newPasswordValidate: boolean;
+  confirmPasswordValidate: boolean;
+}
+
+const EMPTY: Passwords = { current_password: '', new_password: '', confirm_password: '' };
+const ALL_VALID: Flags = {
+  currentPasswordValidate: true,
+  newPasswordValidate: true,
+  confirmPasswordValidate: true,
+};
+
+const FIELDS: readonly {
+  name: keyof Passwords;
+  flag: keyof Flags;
+  label: string;
+  placeholder: string;
+  required: boolean;
+}[] = [
+  {
+    name: 'current_password',
+    flag: 'currentPasswordValidate',
+    label: 'Current Password ',
+    placeholder: 'Current password',
+    required: true,
+  },
+  {
+    name: 'new_password',
+    flag: 'newPasswordValidate',
+    label: 'New Password ',
+    placeholder: 'New password',
+    required: true,
+  },
+  {
+    name: 'confirm_password',
+    flag: 'confirmPasswordValidate',
+    label: 'Confirm Password: ',
+    placeholder: 'Confirm Password',
+    required: false,
+  },
+];
+
+// Passwords are held and shown exactly as typed: blanks count.
+const asTyped = (text: string) => text;
+
+/** Changes the signed-in user's password; the server checks the current one. */
+export function ChangePassword({ navigation }: ScreenProps<'ChangePassword'>) {
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((state) => state.login.isLoading);
+  const once = useOnePress();
+  const pause = usePause();
+  const [values, setValues] = useState<Passwords>(EMPTY);
+  const [flags, setFlags] = useState<Flags>(ALL_VALID);
+
+  useEffect(() => {
+    void dispatch(setLoader(false));
+  }, [dispatch]);
+
+  /** Sets the three flags from the texts at the press; only a mismatch gets a banner. */
+  function validate(typed: Passwords): boolean {
+    const next: Flags = {
+      currentPasswordValidate: typed.current_password !== '',
+      newPasswordValidate: typed.new_password !== '',
+      confirmPasswordValidate: typed.new_password === typed.confirm_password,
+    };
+    if (!next.confirmPasswordValidate) handler('error', 'Error', MISMATCH_MESSAGE);
+    setFlags(next);
+    return Object.values(next).every(Boolean);
+  }
+
+  function onUpdate() {
+    // From the press until the answer, further presses start nothing.
+    once(async () => {
+      const typed = values;
+      const valid = validate(typed);
+      await pause();
+      if (!valid) return;
+      void dispatch(setLoader(true));
+      const outcome = await dispatch(changePassword(typed));
+      if (!succeeded(outcome)) {
+        showFailure(outcome);
+        return;
+      }
+      setValues(EMPTY);
+      handler('success', 'Success', messageOf(outcome));
+    });
+  }
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar navigation={navigation} headerTitle="Change Passowrd" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {FIELDS.map(({ name, flag, label, placeholder, required }) => (
+          <FormField
+            key={name}
+            label={label}
+            required={required}
+            placeholder={placeholder}
+            value={values[name]}
+            shown={asTyped}
+            valid={flags[flag]}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            onChangeText={(text) => {
+              setValues((held) => ({ ...held, [name]: text }));
+              setFlags((held) => ({ ...held, [flag]: true }));
+            }}
+          />
+        ))}
+        <TouchableOpacity accessibilityRole="button" onPress={onUpdate} style={formStyles.button}>
+          <Text style={formStyles.buttonText}>Update</Text>
+        </TouchableOpacity>
+      </ScrollView>
+      {isLoading && <Spinner />}
+    </View>
+  );
+}
+
+export default ChangePassword;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.white },
+  content: { padding: 20 },
+});

@@ -1,0 +1,144 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+
+import { getUserData, updateAvailableStatus } from '@/api/operations';
+import { session } from '@/app/session';
+import { HeaderBar } from '@/components/HeaderBar';
+import { Palette } from '@/components/Palette';
+import { ScaledText } from '@/components/ScaledText';
+import { dateFormat2, dayjs, formatServerDate } from '@/components/formats';
+import { messageOf, showFailure, succeeded } from '@/components/outcome';
+import { ROLE_DRIVER, type ScreenProps } from '@/navigation/routes';
+import { useFocusFetch } from '@/navigation/useFocusFetch';
+import { handler } from '@/platform/banner';
+import { dataUpdate } from '@/state/actions';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { RootState } from '@/state/store';
+
+type ProfileField =
+  | 'name'
+  | 'contact_number'
+  | 'email'
+  | 'MOT_expiry_date'
+  | 'insurance_date'
+  | 'license_expiry_date'
+  | 'right_to_work_expiry_date';
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/** A document's expiry date, read and shown as UTC; nothing for an empty or unreadable one. */
+export function expiryDate(value: string): string {
+  return value && dayjs.utc(value).isValid() ? formatServerDate(value, dateFormat2) : '';
+}
+
+/** 1, as a number or as text, is available; anything else is not. */
+export const isAvailable = (value: unknown): boolean =>
+  (typeof value === 'number' || typeof value === 'string') && String(value).trim() === '1';
+
+const CONTACT_ROWS: readonly [string, ProfileField][] = [
+  ['Name', 'name'],
+  ['Phone Number', 'contact_number'],
+  ['Email Id', 'email'],
+];
+
+const EXPIRY_ROWS: readonly [string, ProfileField][] = [
+  ['MOT Expiry date', 'MOT_expiry_date'],
+  ['Insurance Expiry date', 'insurance_date'],
+  ['License Expiry date', 'license_expiry_date'],
+  ['Right To work Expiry Date', 'right_to_work_expiry_date'],
+];
+
+const fieldOf = (field: ProfileField) => (state: RootState) => textOf(state.profile[field]);
+
+function ProfileRow({
+  label,
+  field,
+  show = (text) => text,
+}: {
+  label: string;
+  field: ProfileField;
+  show?: (text: string) => string;
+}) {
+  const value = useAppSelector(fieldOf(field));
+  return (
+    <View style={styles.row}>
+      <ScaledText style={styles.label}>{label}</ScaledText>
+      <ScaledText style={styles.colon}>:</ScaledText>
+      <ScaledText style={styles.value}>{show(value)}</ScaledText>
+    </View>
+  );
+}
+
+/** The user's own details and availability; a driver also sees his documents' expiry dates. */
+export function DriverProfile({ navigation }: ScreenProps<'Profile'>) {
+  const dispatch = useAppDispatch();
+  const available = useAppSelector((state) => isAvailable(state.profile.is_available));
+  // Requests in flight that can change the switch: while any runs it cannot be flipped, so an
+  // answer read before a flip never turns it back.
+  const [inFlight, setInFlight] = useState(0);
+
+  async function tracked<T>(request: Promise<T>): Promise<T> {
+    setInFlight((count) => count + 1);
+    try {
+      return await request;
+    } finally {
+      setInFlight((count) => count - 1);
+    }
+  }
+
+  useFocusFetch(() => {
+    void tracked(dispatch(getUserData()));
+  });
+
+  async function changeStatus(on: boolean) {
+    const value = on ? 1 : 0;
+    dispatch(dataUpdate({ prop: 'is_available', value }));
+    const outcome = await tracked(dispatch(updateAvailableStatus({ is_available: value })));
+    if (succeeded(outcome)) handler('success', 'Success', messageOf(outcome));
+    else showFailure(outcome);
+  }
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar navigation={navigation} headerTitle="Profile" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.row}>
+          <ScaledText style={styles.availability}>Availability</ScaledText>
+          <Switch
+            accessibilityLabel="Availability"
+            accessibilityState={{ checked: available }}
+            value={available}
+            disabled={inFlight > 0}
+            onValueChange={(on) => void changeStatus(on)}
+          />
+        </View>
+        {CONTACT_ROWS.map(([label, field]) => (
+          <ProfileRow key={field} label={label} field={field} />
+        ))}
+        {session.role === ROLE_DRIVER &&
+          EXPIRY_ROWS.map(([label, field]) => (
+            <ProfileRow key={field} label={label} field={field} show={expiryDate} />
+          ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+export default DriverProfile;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.white },
+  content: { padding: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Palette.greyBorderColor,
+  },
+  availability: { flex: 1, fontSize: 16, fontWeight: 'bold', color: Palette.darkBlack },
+  label: { flex: 5, fontSize: 15, fontWeight: 'bold', color: Palette.darkBlack },
+  colon: { marginHorizontal: 6, fontSize: 15, color: Palette.darkBlack },
+  value: { flex: 6, fontSize: 15, color: Palette.greyResultColor },
+});

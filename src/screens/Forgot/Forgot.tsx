@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { Text, TouchableOpacity, View, StyleSheet } from 'react-native';
+
+import { forgotPassword } from '@/api/operations';
+import { INVALID_EMAIL_MESSAGE, isValidEmail } from '@/components/emailRule';
+import { messageOf, showFailure, succeeded } from '@/components/outcome';
+import { Palette } from '@/components/Palette';
+import { SignInField, SignInPage, signInStyles } from '@/components/SignInPage';
+import { useOnePress, usePause } from '@/components/useOnePress';
+import { openRoute } from '@/navigation/openRoute';
+import type { ScreenProps } from '@/navigation/routes';
+import { handler } from '@/platform/banner';
+import { setLoader } from '@/state/actions';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+/** Asks the server to reset the password of an address; the server says what follows. */
+export function Forgot({ navigation }: ScreenProps<'Forgot'>) {
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((state) => state.login.isLoading);
+  const once = useOnePress();
+  const pause = usePause();
+  const [email, setEmail] = useState('');
+  const [emailValidate, setEmailValidate] = useState(true);
+
+  /** Sets the flag from the address at the press; only a malformed one gets a banner. */
+  function validate(address: string): boolean {
+    const valid = address !== '' && isValidEmail(address);
+    if (address !== '' && !valid) handler('error', 'Error', INVALID_EMAIL_MESSAGE);
+    setEmailValidate(valid);
+    return valid;
+  }
+
+  function onReset() {
+    // From the press until the answer, further presses start nothing.
+    once(async () => {
+      const address = email;
+      const valid = validate(address);
+      await pause();
+      if (!valid) return;
+      void dispatch(setLoader(true));
+      const outcome = await dispatch(forgotPassword({ email: address }));
+      if (!succeeded(outcome)) {
+        showFailure(outcome);
+        return;
+      }
+      setEmail('');
+      handler('success', 'Success', messageOf(outcome));
+    });
+  }
+
+  return (
+    <SignInPage isLoading={isLoading} keyboardShouldPersistTaps="never">
+      <SignInField
+        icon="envelope"
+        placeholder="Email Address"
+        keyboardType="email-address"
+        value={email}
+        valid={emailValidate}
+        onChangeText={(text) => {
+          setEmail(text);
+          setEmailValidate(true);
+        }}
+      />
+      <TouchableOpacity accessibilityRole="button" onPress={onReset} style={signInStyles.button}>
+        <Text style={signInStyles.buttonText}>Reset Password</Text>
+      </TouchableOpacity>
+      <View style={styles.signIn}>
+        <Text style={styles.question}>Have an account? </Text>
+        <TouchableOpacity accessibilityRole="link" onPress={() => openRoute(navigation, 'Login')}>
+          <Text style={styles.link}>Sign In</Text>
+        </TouchableOpacity>
+      </View>
+    </SignInPage>
+  );
+}
+
+export default Forgot;
+
+const styles = StyleSheet.create({
+  signIn: { marginTop: 20, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  question: { color: Palette.darkBlack, fontSize: 15 },
+  link: { color: Palette.btnText, fontSize: 15, fontWeight: 'bold' },
+});

@@ -4,6 +4,7 @@ import { nowStamp, stampOn, dayText } from './clock';
 import type { Seed, SeedPicture } from './fixtures/seed';
 import type {
   Client,
+  DriverDocuments,
   Notification,
   Order,
   Picture,
@@ -20,6 +21,16 @@ type Counter = 'user' | 'order' | 'comment' | 'reply' | 'picture' | 'notificatio
 export const FALLBACK_RATE = 2;
 
 export const uniqueId = (orderId: number) => `TVL-${1000 + orderId}`;
+
+/** Expiry dates as days of the calendar, counted from `now`. */
+function documentsOn(days: Record<keyof DriverDocuments, number>, now: Date): DriverDocuments {
+  return {
+    MOT_expiry_date: dayText(days.MOT_expiry_date, now),
+    insurance_date: dayText(days.insurance_date, now),
+    license_expiry_date: dayText(days.license_expiry_date, now),
+    right_to_work_expiry_date: dayText(days.right_to_work_expiry_date, now),
+  };
+}
 
 export class Store {
   users: User[] = [];
@@ -41,8 +52,9 @@ export class Store {
   reset(now = new Date()): void {
     const seed = structuredClone(this.seed);
     this.media.clear();
-    this.users = seed.users.map(({ password, ...user }) => ({
+    this.users = seed.users.map(({ password, documents, ...user }) => ({
       ...user,
+      documents: documents && documentsOn(documents, now),
       passwordDigest: passwordDigest(password),
       fcm_token: '',
     }));

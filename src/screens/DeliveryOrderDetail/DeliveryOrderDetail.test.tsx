@@ -316,6 +316,22 @@ describe('changing the status', () => {
     },
   );
 
+  it('a change lost with the connection can be chosen again once it is back', async () => {
+    await show({ delivery_status: 'Accepted' });
+    server.answers['update-order-status'] = noConnection;
+    server.answers['get-order-detail'] = noConnection;
+    await choose(STATUS, 'Out for delivery');
+    expect(fakeBanner.last()?.message).toBe(NO_ANSWER_MESSAGE);
+    expect(fakeDropDown.selectedValue(STATUS)).toBe('Accepted');
+    delete server.answers['update-order-status'];
+    delete server.answers['get-order-detail'];
+    await choose(STATUS, 'Out for delivery');
+    expect(sentTo(server.seen, 'update-order-status')).toEqual([
+      statusChange('Out for delivery'),
+      statusChange('Out for delivery'),
+    ]);
+  });
+
   it('starts nothing more while its request is out', async () => {
     server = orderServer(orderFixture({ delivery_status: 'Accepted' }));
     const { store } = await openOrder('Delivery', '7');

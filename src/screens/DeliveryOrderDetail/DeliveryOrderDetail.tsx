@@ -135,6 +135,7 @@ function DriverOrder({
   }
 
   async function onOrderStatusChange(value: string) {
+    const held = status;
     dispatch(dataUpdateOrder({ prop: 'delivery_status', value }));
     void dispatch(setLoader(true));
     const change = {
@@ -146,7 +147,9 @@ function DriverOrder({
     const outcome = await dispatch(updateDeliveryStatus(change));
     if (!succeeded(outcome)) {
       showFailure(outcome);
-      // The status written above stays until the server's own comes back.
+      // The picker shows the held status again, so the change can be tried again even when the
+      // server's own status does not come back either.
+      dispatch(dataUpdateOrder({ prop: 'delivery_status', value: held }));
       await reload();
       return;
     }

@@ -31,6 +31,8 @@ const POSTCODES: Record<string, object> = {
 
 let seen: SeenRequest[];
 let answerCreate: Respond;
+let releaseSlow: () => void;
+let slowAnswer: Promise<void>;
 
 const lookups = () =>
   seen.filter((r) => r.address.startsWith(ADDRESS_LOOKUP_URL)).map((r) => r.address);
@@ -40,11 +42,13 @@ const customers = () =>
 beforeEach(() => {
   jest.useFakeTimers();
   answerCreate = () => envelope({ id: 40 }, true, 'Customer created successfully.');
+  slowAnswer = new Promise((resolve) => (releaseSlow = resolve));
   seen = answerAll((request) => {
     if (request.address.startsWith(ADDRESS_LOOKUP_URL)) {
       const code = decodeURIComponent(request.address.slice(ADDRESS_LOOKUP_URL.length + 5));
       const found = POSTCODES[code];
       if (code === 'OFFLINE') return HttpResponse.error();
+      if (code === 'SLOW') return slowAnswer.then(() => HttpResponse.json(POSTCODES['NN1 4QT']));
       return found
         ? HttpResponse.json(found)
         : HttpResponse.json({ Message: 'No' }, { status: 404 });
@@ -138,6 +142,20 @@ describe('looking up a postcode', () => {
     expect(valueOf('Postcode')).toBe('');
     expect(banners()).toEqual(shown);
     expect(screen.queryByTestId('spinner')).toBeNull();
+  });
+
+  it('an earlier lookup answered late is not shown', async () => {
+    await showCreateCustomer();
+    await search('SLOW');
+    await search('NN56JP');
+    await act(async () => releaseSlow());
+    await settle();
+    expect(lookups()).toHaveLength(2);
+    expect(fakeDropDown.items('Select Location')).toEqual([
+      ' -- Select Location -- ',
+      '1 Millbrook Close Duston Northampton Northamptonshire',
+    ]);
+    expect(valueOf('Postcode')).toBe('NN56JP');
   });
 });
 

@@ -14,6 +14,7 @@ import {
 } from '@/platform/notifications';
 import * as splash from '@/platform/splash';
 
+import { RecoveryBoundary } from './RecoveryBoundary';
 import { deliveryChannel, isDataOnly, localNotificationFor, orderIdOf } from './pushNotifications';
 import { clearPendingOrder, isSignedIn, session, setPendingOrder } from './session';
 import { askForLocation, checkPermission } from './startup';
@@ -87,9 +88,12 @@ export function App() {
   }, []);
 
   // The navigator brings its own gesture and safe-area roots; the banner drops over everything.
+  // A fault in drawing a screen shows the recovery screen, not a blank one.
   return (
     <>
-      <AppNavigator />
+      <RecoveryBoundary>
+        <AppNavigator />
+      </RecoveryBoundary>
       <BannerHost />
       <DialogHost />
     </>

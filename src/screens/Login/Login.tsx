@@ -20,7 +20,7 @@ import { showFailure, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { ScaledText } from '@/components/ScaledText';
 import { Spinner } from '@/components/Spinner';
-import { useWait } from '@/components/useWait';
+import { useOnePress, usePause } from '@/components/useOnePress';
 import { adoptStoredRole, openRoleHome, openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 import { handler } from '@/platform/banner';
@@ -61,7 +61,8 @@ function Field({ icon, valid, ...input }: FieldProps) {
 export function Login({ navigation }: ScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.login.isLoading);
-  const later = useWait();
+  const once = useOnePress();
+  const pause = usePause();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [emailValidate, setEmailValidate] = useState(true);
@@ -90,10 +91,12 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
 
   function onLogin() {
     const values = { email, password };
-    const valid = validate(values);
-    // The values go as they were at the press; the flags set then decide.
-    later(() => {
-      if (valid) void signIn(values);
+    // The values go as they were at the press; the flags set then decide. Presses during the
+    // wait or the request start nothing.
+    once(async () => {
+      const valid = validate(values);
+      await pause();
+      if (valid) await signIn(values);
     });
   }
 

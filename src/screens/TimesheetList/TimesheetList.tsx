@@ -9,6 +9,7 @@ import { HeaderBar } from '@/components/HeaderBar';
 import { showFailure } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { Spinner } from '@/components/Spinner';
+import { useOnePress } from '@/components/useOnePress';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
@@ -41,6 +42,7 @@ export function TimesheetList({ navigation }: ScreenProps<'TimesheetList'>) {
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.order.isLoading);
   const run = useOwnRequest();
+  const once = useOnePress();
 
   const [fromDate, setFromDate] = useState<Day>({ shown: '', sent: '' });
   const [toDate, setToDate] = useState<Day>({ shown: '', sent: '' });
@@ -64,7 +66,8 @@ export function TimesheetList({ navigation }: ScreenProps<'TimesheetList'>) {
   });
 
   function submitDates() {
-    void fetchRange(fromDate.sent, toDate.sent);
+    // Further presses start nothing until this range's answer.
+    once(() => fetchRange(fromDate.sent, toDate.sent));
   }
 
   function handleConfirm(date: Date) {

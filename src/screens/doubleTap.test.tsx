@@ -162,6 +162,26 @@ const CASES: TapCase[] = [
     tap: () => tapText('Submit'),
   },
   {
+    control: 'Submit of a customer',
+    path: 'delivery/create-customer',
+    open: async () => {
+      await openRoute('CreateCustomer');
+      await type('Enter Name', 'Dan New');
+      await type('Enter Email', 'dan.new@example.com');
+      await type('First Address Line', '9 Elm Road');
+    },
+    tap: () => tapText('Submit'),
+  },
+  {
+    control: 'Accept of an offer',
+    path: 'delivery/order-accept-decline',
+    open: async () => {
+      server.record = { ...ORDER, delivery_status: 'Pending', invitation_sent: 1 };
+      await openRoute('OrderDetail', { orderId: 7 });
+    },
+    tap: () => tapText('Accept'),
+  },
+  {
     control: 'a status entry',
     path: 'delivery/update-order-status',
     open: () => openRoute('OrderDetail', { orderId: 7 }),

@@ -328,24 +328,35 @@ describe('the signature', () => {
 });
 
 describe('one change at a time', () => {
-  it('while an upload is on its way, nothing else starts', async () => {
+  const startUpload = () => press('Upload Image');
+  const startSignature = async () => {
+    await press('Save');
+    await answerDialog('OK');
+  };
+
+  it.each([
+    ['a photograph upload', 'upload', startUpload],
+    ['a signature upload', 'signature', startSignature],
+  ] as const)('while %s is on its way, nothing else starts', async (_name, kind, start) => {
     let answer: (response: Response) => void = () => undefined;
-    serve({ upload: () => new Promise((resolve) => (answer = resolve)) });
+    serve({ [kind]: () => new Promise((resolve) => (answer = resolve)) });
     await openAttachments();
     await draw();
-    await press('Upload Image');
-    expect(seen.filter(isUpload)).toHaveLength(1);
+    await start();
+    expect(seen.filter(isProofChange)).toHaveLength(1);
+    const opened = fakePhotoPicker.opened;
+    const dialogs = fakeDialog.shown.length;
 
     await press('Upload Image');
     await fireEvent.press(deleteMarks()[0]);
     await press('Save');
-    expect(fakePhotoPicker.opened).toBe(1);
-    expect(fakeDialog.shown).toEqual([]);
+    expect(fakePhotoPicker.opened).toBe(opened);
+    expect(fakeDialog.shown).toHaveLength(dialogs);
     expect(seen.filter(isProofChange)).toHaveLength(1);
 
     await act(async () => answer(refusal('Busy')));
     await settle();
     await press('Upload Image');
-    expect(fakePhotoPicker.opened).toBe(2);
+    expect(fakePhotoPicker.opened).toBe(opened + 1);
   });
 });

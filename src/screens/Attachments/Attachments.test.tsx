@@ -139,6 +139,19 @@ describe('loading', () => {
     await settle();
     expect(shownPhotos()).toHaveLength(2);
   });
+
+  it('says so when the order cannot be loaded, and offers nothing to change', async () => {
+    seen = answerAll((request) => (isDetail(request) ? HttpResponse.error() : envelope(0)));
+    await openAttachments();
+    expect(fakeBanner.last()).toEqual({
+      type: 'error',
+      title: 'Error',
+      message: NO_ANSWER_MESSAGE,
+    });
+    expect(screen.queryByText('Upload Image')).toBeNull();
+    expect(screen.queryByLabelText('Signature pad')).toBeNull();
+    expect(screen.queryByTestId('spinner')).toBeNull();
+  });
 });
 
 describe('adding a photograph', () => {

@@ -140,6 +140,23 @@ const answers: fc.Arbitrary<Answer> = fc.oneof(
     .map(([status, body]) => ({ kind: 'json' as const, status, body })),
 );
 
+const ok = (body: unknown): Answer => ({ kind: 'json', status: 200, body });
+
+/** The named shapes, tried on every screen before the generated ones. */
+const NAMED: Answer[] = [
+  ok({ success: true, message: '' }),
+  ok({ success: true, message: '', data: null }),
+  ok({ success: true, message: '', data: [] }),
+  ok({ success: true, message: '', data: {} }),
+  ok({ success: true, message: LONG, data: [{}, null, 'x'] }),
+  ok({ success: true, message: '', data: Object.fromEntries(FIELDS.map((f) => [f, LONG])) }),
+  ok({ success: true, message: '', data: Object.fromEntries(FIELDS.map((f) => [f, {}])) }),
+  ok({ success: false, message: 'Refused', data: null }),
+  { kind: 'text', status: 200, text: HTML, type: 'text/html' },
+  { kind: 'text', status: 200, text: '{"success": true, "data": ', type: 'application/json' },
+  { kind: 'json', status: 500, body: { success: false, message: 'Boom', data: 1 } },
+];
+
 function respond(answer: Answer): Response {
   // A body of undefined is left out, as JSON does.
   if (answer.kind === 'json') {
@@ -203,7 +220,7 @@ describe.each(SCREENS)('%s, fed answers of the wrong shape', (_name, role, top, 
         expect(unhandled).toEqual([]);
         await cleanup();
       }),
-      { seed: 16, numRuns: 12 },
+      { seed: 16, numRuns: NAMED.length + 12, examples: NAMED.map((answer) => [answer]) },
     );
   });
 });

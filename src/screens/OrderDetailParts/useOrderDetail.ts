@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getOrderDetail, updateNotificationStatus } from '@/api/operations';
+import { unanswered } from '@/api/request';
 import { clearPendingOrder } from '@/app/session';
 import { showFailure, succeeded } from '@/components/outcome';
 import type { OrderId } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
 import { setLoader } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { isRecord } from '@/state/records';
 
 import { parseOrder, sameOrder, type OrderRecord } from './orderRecord';
 
@@ -36,9 +38,12 @@ export function useOrderDetail(orderId: OrderId): OrderDetail {
 
   const reload = useCallback(async () => {
     const outcome = await dispatch(getOrderDetail({ orderId }));
-    const came = succeeded(outcome);
+    // A success that holds no record of this order shows nothing: it fails like an unusable answer.
+    const answer =
+      outcome.answered && isRecord(outcome.body) ? parseOrder(outcome.body.data) : undefined;
+    const came = succeeded(outcome) && answer !== undefined && sameOrder(answer.id, orderId);
     setFailed(!came);
-    if (!came) showFailure(outcome);
+    if (!came) showFailure(succeeded(outcome) ? unanswered('unusableAnswer') : outcome);
     return came;
   }, [dispatch, orderId]);
 

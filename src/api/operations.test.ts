@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { HttpResponse } from 'msw';
 
 import { fakePush } from '@/platform/push/fake';
@@ -739,6 +740,34 @@ it.each([
   expect(seen.map((r) => r.query)).toEqual([query]);
 });
 
+const HOSTILE_IDS = ['1&type=x', '../x', '1/2', '?orderId=9', '#x', '%26', 'ʬ'.repeat(5000), ''];
+
+/** The query's parameters, decoded, in order. */
+const parameters = (query: string) => [...new URLSearchParams(query).entries()];
+
+describe.each([
+  ['getOrderDetail', (id: string) => ops.getOrderDetail({ orderId: id }), 'orderId'],
+  ['getTrackingData', (id: string) => ops.getTrackingData({ orderId: id }), 'orderId'],
+  ['deleteImage', (id: string) => ops.deleteImage({ imageId: id }), 'id'],
+])('%s with an id from outside', (_name, task, key) => {
+  const hostile = fc.oneof(fc.constantFrom(...HOSTILE_IDS), fc.string({ unit: 'binary' }));
+
+  it('keeps its one parameter, holding the id exactly, and its path', async () => {
+    signedInAs('Customer');
+    const paths = new Set<string>();
+    await fc.assert(
+      fc.asyncProperty(hostile, async (id) => {
+        const seen = answerAll(() => envelope({ id: 1 }));
+        await harness().run(task(id));
+        expect(seen.map((r) => parameters(r.query))).toEqual([[[key, id]]]);
+        paths.add(seen[0]?.address ?? '');
+      }),
+      { seed: 16, numRuns: 60, examples: HOSTILE_IDS.map((id) => [id]) },
+    );
+    expect(paths.size).toBe(1);
+  });
+});
+
 it('a signed-out device sends "Bearer null"', async () => {
   const seen = answerAll(() => envelope(null));
   await harness().run(ops.forgotPassword({ email: 'jo@example.co.uk' }));
@@ -880,6 +909,10 @@ describe('getAddresses', () => {
   it.each([
     ['a blank', 'SW1A 2AA', 'find/SW1A%202AA'],
     ['a slash and a question mark', 'AB1/2?x', 'find/AB1%2F2%3Fx'],
+    ['a step up', '../x', 'find/..%2Fx'],
+    ['a parameter of its own', 'SW1&api-key=x', 'find/SW1%26api-key%3Dx'],
+    ['a fragment mark', 'SW1#x', 'find/SW1%23x'],
+    ['a percent sign', '%2F', 'find/%252F'],
   ])('keeps a postcode with %s in one path segment', async (_name, mapcode, path) => {
     fakeStorage.failReads();
     const seen = answerAll(() => HttpResponse.json(ADDRESS_ANSWER));
@@ -892,6 +925,21 @@ describe('getAddresses', () => {
     ]);
     expect(store.getState().order.addressResponse).toEqual(ADDRESS_ANSWER);
   });
+
+  it.each([['.'], ['..']])(
+    'sends nothing for the postcode %p, which no path segment can hold, and says "Invalid Code"',
+    async (mapcode) => {
+      const seen = answerAll(() => HttpResponse.json(ADDRESS_ANSWER));
+      const { store, run } = harness();
+
+      await expect(run(ops.getAddresses({ mapcode }))).resolves.toEqual({
+        answered: false,
+        reason: 'notSent',
+      });
+      expect(seen).toEqual([]);
+      expect(store.getState().order.addressResponse).toBe('Invalid Code');
+    },
+  );
 
   it('rejected by the service leaves "Invalid Code" and the busy flag cleared', async () => {
     answerAll(() => HttpResponse.json({ Message: 'Bad Request' }, { status: 400 }));

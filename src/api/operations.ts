@@ -13,6 +13,7 @@ import {
   orderDetailAnswer,
   profileAnswer,
 } from './answers';
+import { pathSegment } from './request';
 import { LOWER_LOADER, define, type Settlement } from './runner';
 import { ADDRESS_LOOKUP_KEY, ADDRESS_LOOKUP_URL } from './settings';
 
@@ -418,7 +419,7 @@ export const getGraphData = define<{ currentDate: string }>({
 export const getAddresses = define<{ mapcode: string }>({
   endpoint: {
     method: 'GET',
-    address: ({ mapcode }) => `${ADDRESS_LOOKUP_URL}find/${encodeURIComponent(mapcode)}`,
+    address: ({ mapcode }) => `${ADDRESS_LOOKUP_URL}find/${pathSegment(mapcode)}`,
   },
   anonymous: true,
   query: () => [['api-key', ADDRESS_LOOKUP_KEY]],

@@ -47,6 +47,15 @@ export function queryString(pairs: readonly (readonly [string, QueryValue])[]): 
   return `?${pairs.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&')}`;
 }
 
+/**
+ * A value as exactly one path segment: percent-encoded, so that it cannot add segments or a query.
+ * "." and ".." would still be resolved away as segments of their own, so nothing is sent for them.
+ */
+export function pathSegment(value: string): string {
+  if (value === '.' || value === '..') throw new RequestFailure('notSent');
+  return encodeURIComponent(value);
+}
+
 /** The value of the `Accesstoken` header; a missing token reads "null", as the server expects. */
 export const accessToken = (token: string | null) => `Bearer ${token}`;
 

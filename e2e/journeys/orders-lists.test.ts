@@ -11,11 +11,12 @@ async function signIn(page: Page, email: string, password: string) {
   await page.getByText('Login', { exact: true }).click();
 }
 
-/** Today on this machine, as the app sends it and as the day box shows it. */
-function today() {
+/** A day from today on this machine, as the app sends it and as the day box shows it. */
+function today(offset = 0) {
   const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
   const pad = (n: number) => String(n).padStart(2, '0');
-  const [y, m, d] = [now.getFullYear(), pad(now.getMonth() + 1), pad(now.getDate())];
+  const [y, m, d] = [day.getFullYear(), pad(day.getMonth() + 1), pad(day.getDate())];
   return { sent: `${y}-${m}-${d}`, shown: `${d}-${m}-${y}` };
 }
 
@@ -99,3 +100,20 @@ journey(
     assert.doesNotMatch((await offer.getAttribute('aria-label')) ?? '', /^Unread/);
   },
 );
+
+journey('the driver picks tomorrow and sees tomorrow’s orders instead', async ({ page }) => {
+  const tomorrow = today(1);
+  await signIn(page, 'driver@example.com', 'Driver123');
+  await page.getByRole('button', { name: 'My Orders' }).click();
+  await orderRow(page, 'TVL-1002').waitFor();
+  await page.getByRole('button', { name: /^Day / }).click();
+  await page.getByLabel('Pick a Date').fill(tomorrow.sent);
+  await page.getByText('Confirm', { exact: true }).click();
+  await page.getByText(tomorrow.shown).waitFor();
+  await orderRow(page, 'TVL-1008').waitFor();
+  assert.equal(await orderRow(page, 'TVL-1002').count(), 0);
+  const pending = (await standIn.requests()).filter(
+    (r) => r.path.endsWith('/delivery/get-orders') && r.query.includes('type=pending'),
+  );
+  assert.ok(pending.at(-1)?.query.includes(`date=${tomorrow.sent}`));
+});

@@ -6,6 +6,7 @@ import { session } from '@/app/session';
 import { failureMessage } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { fakeBanner } from '@/platform/banner/fake';
+import { fakePush } from '@/platform/push/fake';
 import { fakeStorage } from '@/platform/storage/fake';
 import { renderApp, settle, whereAmI } from '@/testing/renderWithProviders';
 import { FAILURES, answerAll, envelope, startWire, type Respond } from '@/testing/wire';
@@ -156,6 +157,25 @@ describe('signing in', () => {
       expect(store.getState().login.isLoading).toBe(false);
     },
   );
+
+  it.each([
+    [
+      'not sent for want of a push token',
+      () => fakePush.setToken(''),
+      'This phone could not register for notifications. Please allow notifications and try again.',
+    ],
+    [
+      'answered with success but no readable token',
+      () => (signIn = () => envelope({}, true, 'Welcome')),
+      'The server could not handle the request. Please try again later.',
+    ],
+  ])('%s says so', async (_name, arrange, message) => {
+    arrange();
+    await showLogin();
+    await signInWith();
+    expect(whereAmI()).toBe('Login');
+    expect(fakeBanner.shown).toEqual([{ type: 'error', title: 'Error', message }]);
+  });
 
   it('covers the screen with the busy overlay while the request runs', async () => {
     signIn = () => new Promise(() => undefined);

@@ -1,5 +1,5 @@
 // Every screen that reads an answer, fed answers of the wrong shape: it keeps working, its busy
-// overlay ends, and no raw body is shown.
+// overlay ends, no raw body is shown and no failure is told as a success.
 import { CommonActions } from '@react-navigation/native';
 import { act, cleanup, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
@@ -157,6 +157,11 @@ const NAMED: Answer[] = [
   { kind: 'json', status: 500, body: { success: false, message: 'Boom', data: 1 } },
 ];
 
+const succeeds = (answer: Answer) =>
+  answer.kind === 'json' &&
+  answer.status === 200 &&
+  (answer.body as { success?: unknown }).success === true;
+
 function respond(answer: Answer): Response {
   // A body of undefined is left out, as JSON does.
   if (answer.kind === 'json') {
@@ -191,7 +196,7 @@ function shownTexts(): string[] {
 }
 
 describe.each(SCREENS)('%s, fed answers of the wrong shape', (_name, role, top, route, params) => {
-  it('keeps working, ends its busy overlay and shows no raw body', async () => {
+  it('keeps working, ends its busy overlay, shows no raw body and tells no failure as a success', async () => {
     await fc.assert(
       fc.asyncProperty(answers, async (answer) => {
         fakeStorage.reset();
@@ -217,6 +222,10 @@ describe.each(SCREENS)('%s, fed answers of the wrong shape', (_name, role, top, 
         expect(screen.queryByTestId('spinner')).toBeNull();
         const raw = shownTexts().filter((text) => /<!doctype|<p>|"success"|\{"/.test(text));
         expect(raw).toEqual([]);
+        const banners = fakeBanner.shown;
+        expect(banners.filter((b) => /<!doctype|<p>|\{"/.test(b.message))).toEqual([]);
+        // Only an answer with success true may be told as a success.
+        if (!succeeds(answer)) expect(banners.filter((b) => b.type === 'success')).toEqual([]);
         expect(unhandled).toEqual([]);
         await cleanup();
       }),

@@ -22,7 +22,7 @@ import {
   type OrderServer,
 } from '@/testing/orderDetail';
 import { settle, whereAmI } from '@/testing/renderWithProviders';
-import { startWire } from '@/testing/wire';
+import { envelope, startWire } from '@/testing/wire';
 
 import { CONFIRM_STATUS_TITLE } from './DeliveryOrderDetail';
 import { READING_OPTIONS } from './positionReporting';
@@ -312,6 +312,30 @@ describe('changing the status', () => {
       expect(sentTo(server.seen, 'update-order-delivered-location')).toEqual([]);
       expect(sentTo(server.seen, 'get-order-detail')).toEqual(['?orderId=7', '?orderId=7']);
       // What the server holds, not the status it refused.
+      expect(fakeDropDown.selectedValue(STATUS)).toBe('Arrived at Customer');
+    },
+  );
+
+  it.each([
+    ['refused', 'Delivered', refusedAnswer],
+    ['without an answer', 'Arrived at Customer', noConnection],
+  ])(
+    'a "Delivered" %s shows "%s" until the order comes again',
+    async (_name, shownMeanwhile, answer) => {
+      await show({ delivery_status: 'Arrived at Customer' });
+      server.answers['update-order-status'] = answer;
+      const refetch = heldAnswer(() => envelope(server.record));
+      server.answers['get-order-detail'] = refetch.respond;
+      await choose(STATUS, 'Delivered');
+      await answerDialog('OK');
+      if (shownMeanwhile === 'Delivered') {
+        expect(screen.queryByLabelText(STATUS)).toBeNull();
+        expect(screen.getByText('Delivered')).toBeTruthy();
+      } else {
+        expect(fakeDropDown.selectedValue(STATUS)).toBe(shownMeanwhile);
+      }
+      refetch.release();
+      await settle();
       expect(fakeDropDown.selectedValue(STATUS)).toBe('Arrived at Customer');
     },
   );

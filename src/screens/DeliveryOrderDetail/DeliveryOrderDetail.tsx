@@ -147,9 +147,10 @@ function DriverOrder({
     const outcome = await dispatch(updateDeliveryStatus(change));
     if (!succeeded(outcome)) {
       showFailure(outcome);
-      // The picker shows the held status again, so the change can be tried again even when the
+      // A refused change stays shown until the refetch brings the server's status. One lost with
+      // the connection shows the held status again, so it can be sent again even when the
       // server's own status does not come back either.
-      dispatch(dataUpdateOrder({ prop: 'delivery_status', value: held }));
+      if (!outcome.answered) dispatch(dataUpdateOrder({ prop: 'delivery_status', value: held }));
       await reload();
       return;
     }

@@ -11,10 +11,16 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import { preloadPicture } from '@/platform/pictures';
+
 import { Backdrop } from './Backdrop';
 import { Palette } from './Palette';
 import { ScaledText } from './ScaledText';
 import { Spinner } from './Spinner';
+
+const LOGO = require('@/assets/login-logo.png');
+// The logo is fetched as the sign-in code arrives, not after the screen first draws.
+preloadPicture(LOGO);
 
 export interface SignInFieldProps {
   icon: 'envelope' | 'key';
@@ -64,11 +70,7 @@ export function SignInPage({
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps={keyboardShouldPersistTaps}
         >
-          <Image
-            source={require('@/assets/login-logo.png')}
-            style={styles.logo}
-            resizeMode="contain"
-          />
+          <Image source={LOGO} style={styles.logo} resizeMode="contain" />
           <ScaledText style={styles.company}>Tolvane LTD</ScaledText>
           {children}
         </ScrollView>

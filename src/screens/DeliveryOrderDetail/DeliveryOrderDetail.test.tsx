@@ -9,6 +9,7 @@ import { fakeDialog } from '@/platform/dialog/fake';
 import { fakeLinks } from '@/platform/links/fake';
 import { fakeDropDown } from '@/platform/picker/fake';
 import { fakePosition } from '@/platform/position/fake';
+import { fakeStorage } from '@/platform/storage/fake';
 import { initialOrder } from '@/state/reducers';
 import { Types } from '@/state/actionTypes';
 import {
@@ -21,7 +22,7 @@ import {
   sentTo,
   type OrderServer,
 } from '@/testing/orderDetail';
-import { settle, whereAmI } from '@/testing/renderWithProviders';
+import { pressBack, settle, whereAmI } from '@/testing/renderWithProviders';
 import { envelope, startWire } from '@/testing/wire';
 
 import { CONFIRM_STATUS_TITLE } from './DeliveryOrderDetail';
@@ -122,6 +123,17 @@ describe('loading', () => {
       title: 'Error',
       message: NO_ANSWER_MESSAGE,
     });
+  });
+
+  it('lowers the overlay after a refetch that could not be sent', async () => {
+    await show({ delivery_status: 'Delivered' });
+    await press('Attachments');
+    // A stored role of neither kind: the refetch on coming back sends nothing.
+    fakeStorage.seed({ role: 'Dispatcher' });
+    await pressBack();
+    expect(whereAmI()).toBe('App: Home > OrderDetail');
+    expect(sentTo(server.seen, 'get-order-detail')).toHaveLength(2);
+    expect(screen.queryByTestId('spinner')).toBeNull();
   });
 
   it('fetches its order back when a late answer for another one replaces it', async () => {

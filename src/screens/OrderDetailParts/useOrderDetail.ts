@@ -47,6 +47,13 @@ export function useOrderDetail(orderId: OrderId): OrderDetail {
     return came;
   }, [dispatch, orderId]);
 
+  // Under the busy overlay, lowered once the fetch completes, whichever way it ends.
+  const fetchUnderOverlay = useCallback(async () => {
+    void dispatch(setLoader(true));
+    await reload();
+    void dispatch(setLoader(false));
+  }, [dispatch, reload]);
+
   // A late answer for another order can replace this one in the slice: fetch it back.
   const shown = useRef(false);
   useEffect(() => {
@@ -56,14 +63,12 @@ export function useOrderDetail(orderId: OrderId): OrderDetail {
     }
     if (!shown.current) return;
     shown.current = false;
-    void dispatch(setLoader(true));
-    void reload();
-  }, [record, reload, dispatch]);
+    void fetchUnderOverlay();
+  }, [record, fetchUnderOverlay]);
 
   useFocusFetch((occasion) => {
     if (occasion === 'first') clearPendingOrder();
-    void dispatch(setLoader(true));
-    void reload().then(() => dispatch(updateNotificationStatus({ orderId })));
+    void fetchUnderOverlay().then(() => dispatch(updateNotificationStatus({ orderId })));
   });
 
   return { record, failed, reload };

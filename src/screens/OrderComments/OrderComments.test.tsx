@@ -98,6 +98,15 @@ describe.each(['Delivery', 'Customer'] as const)('a comment sent as %s', (role) 
     expect(fakeBanner.shown.filter((banner) => banner.type === 'error')).toEqual([]);
   });
 
+  it('goes when sent with text straight after an empty send', async () => {
+    await show(role);
+    await fireEvent.press(screen.getByLabelText('Send comment'));
+    await type('Type here comment', 'Hello');
+    await send('Send comment');
+    expect(invalid('Type here comment')).toBe(false);
+    expect(sentTo(server.seen, path)).toEqual([{ order_id: '7', body: 'Hello' }]);
+  });
+
   it('goes as typed, spaces too, once per press; success empties the entry and reloads', async () => {
     await show(role);
     await type('Type here comment', '   ');
@@ -148,6 +157,18 @@ describe('replies', () => {
     await send('Send reply');
     expect(invalid('Enter message here')).toBe(true);
     expect(sentTo(server.seen, 'add-reply')).toEqual([]);
+  });
+
+  it('goes when sent with text straight after an empty send', async () => {
+    await show('Customer');
+    await fireEvent.press(screen.getAllByText('Reply')[0]);
+    await fireEvent.press(screen.getByLabelText('Send reply'));
+    await type('Enter message here', 'Thanks');
+    await send('Send reply');
+    expect(invalid('Enter message here')).toBe(false);
+    expect(sentTo(server.seen, 'reciepient/add-reply')).toEqual([
+      { comment_id: 31, body: 'Thanks' },
+    ]);
   });
 
   it('a refused reply keeps its text and its box', async () => {

@@ -64,8 +64,9 @@ export function useCommentEntries(orderId: OrderId, reload: () => unknown): Comm
       // No trimming: a text of spaces is a comment.
       const valid = commentBody !== '';
       setCommentBodyValidate(valid);
-      await pause();
+      // A refused entry starts no request, so it holds back no later press.
       if (!valid) return;
+      await pause();
       void dispatch(setLoader(true));
       const outcome = await dispatch(addCommentToOrder({ orderId, body: latestComment.current }));
       if (!succeeded(outcome)) {
@@ -82,8 +83,8 @@ export function useCommentEntries(orderId: OrderId, reload: () => unknown): Comm
     startReply(async () => {
       const valid = reply !== '';
       setReplyValidate(valid);
-      await pause();
       if (!valid) return;
+      await pause();
       void dispatch(setLoader(true));
       const outcome = await dispatch(addReplyToComment({ commentId, body: latestReply.current }));
       if (!succeeded(outcome)) {

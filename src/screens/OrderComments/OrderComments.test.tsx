@@ -151,6 +151,11 @@ describe('replies', () => {
     expect(fakeBanner.last()).toEqual({ type: 'success', title: 'Success', message: 'Done' });
   });
 
+  it('no box is open at first, also under a comment without an id', async () => {
+    await show('Customer', { comments: [{ ...COMMENTS[0], id: undefined }] });
+    expect(screen.queryByPlaceholderText('Enter message here')).toBeNull();
+  });
+
   it('an empty reply is marked and not sent', async () => {
     await show('Customer');
     await fireEvent.press(screen.getAllByText('Reply')[0]);

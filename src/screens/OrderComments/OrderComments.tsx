@@ -195,7 +195,8 @@ export function CommentsSection({
               <ScaledText style={styles.replyLinkText}>Reply</ScaledText>
             </TouchableOpacity>
             {comment.commentsReplies.map(renderRowReply)}
-            {entries.replyBoxShowId === comment.id ? (
+            {/* No box is open at first, not even for a comment that came without an id. */}
+            {entries.replyBoxShowId !== '' && entries.replyBoxShowId === comment.id ? (
               <View style={[styles.entry, !entries.replyValidate && styles.invalid]}>
                 <TextInput
                   placeholder="Enter message here"

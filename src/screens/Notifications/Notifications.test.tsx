@@ -102,9 +102,13 @@ describe('the notifications list', () => {
     expect(screen.queryByTestId('spinner')).toBeNull();
   });
 
-  it('a failed fetch keeps the list shown and says so', async () => {
+  it.each<[string, () => void]>([
+    ['without an answer', () => serve(() => HttpResponse.error())],
+    // A stored role of neither kind: nothing is sent and nothing lowers the overlay but the screen.
+    ['that could not be sent', () => fakeStorage.seed({ role: 'Dispatcher' })],
+  ])('a fetch %s keeps the list shown and says so', async (_name, fail) => {
     await openNotifications();
-    serve(() => HttpResponse.error());
+    fail();
     await fireEvent.press(rowOf('First'));
     await settle();
     await goBackFromOrder();

@@ -61,8 +61,13 @@ export function Notifications({ navigation }: ScreenProps<'Notifications'>) {
     await dispatch(setLoader(true));
     const outcome = await dispatch(getNotifications());
     if (!isLatest()) return;
-    if (outcome.answered) setItems(readNotifications(outcome.body));
-    else showFailure(outcome);
+    if (outcome.answered) {
+      setItems(readNotifications(outcome.body));
+      return;
+    }
+    // A request that could not even be sent dispatches nothing that would lower the overlay.
+    void dispatch(setLoader(false));
+    showFailure(outcome);
   }
 
   useFocusFetch(() => {

@@ -162,8 +162,26 @@ async function run<A>(op: Operation<A>, args: A, dispatch: AppDispatch): Promise
     for (const action of op.failure ?? [LOWER_LOADER]) dispatch(action);
     return unanswered(error.reason);
   }
-  settlement(dispatch);
+  try {
+    settlement(dispatch);
+  } catch (fault) {
+    for (const listener of faultListeners) listener(fault);
+    throw fault;
+  }
   return { answered: true, body };
+}
+
+type FaultListener = (fault: unknown) => void;
+
+const faultListeners = new Set<FaultListener>();
+
+/**
+ * Hears every fault in applying an answer (a reducer, a screen drawn again), so that the root can
+ * show it; the fault still propagates to the caller. Gives the call that stops listening.
+ */
+export function onApplyFault(listener: FaultListener): () => void {
+  faultListeners.add(listener);
+  return () => faultListeners.delete(listener);
 }
 
 /** Turns a declared operation into its action creator: a task for the store to run. */

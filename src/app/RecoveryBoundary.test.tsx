@@ -1,9 +1,13 @@
 import '@/testing/probeScreens';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { getUserData } from '@/api/operations';
 
 import { AppNavigator } from '@/navigation';
 import { fakeStorage } from '@/platform/storage/fake';
+import { Types, type AppAction } from '@/state/actionTypes';
+import type { AppDispatch } from '@/state/store';
 import { renderWithProviders, settle, whereAmI } from '@/testing/renderWithProviders';
 import { answerAll, envelope, startWire } from '@/testing/wire';
 
@@ -49,4 +53,24 @@ it('shows a plain recovery screen for a fault in drawing, and starts again from 
   await settle();
   expect(screen.queryByText(RECOVERY_TITLE)).not.toBeOnTheScreen();
   expect(whereAmI()).toBe('Drawer: Home');
+});
+
+it('shows the recovery screen for a fault in applying an answer', async () => {
+  mockFault.on = false;
+  await renderWithProviders(
+    <RecoveryBoundary>
+      <AppNavigator />
+    </RecoveryBoundary>,
+  );
+  await settle();
+  expect(whereAmI()).toBe('Drawer: Home');
+
+  const faulty = ((action: AppAction) => {
+    if (action.type === Types.GET_PROFILE) throw new Error('fault in a reducer');
+  }) as AppDispatch;
+  answerAll(() => envelope({ name: 'Dan' }));
+  await act(async () => {
+    await expect(getUserData()(faulty)).rejects.toThrow('fault in a reducer');
+  });
+  expect(screen.getByText(RECOVERY_TITLE)).toBeOnTheScreen();
 });

@@ -1,6 +1,7 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { onApplyFault } from '@/api/runner';
 import { Palette } from '@/components/Palette';
 
 export const RECOVERY_TITLE = 'Something went wrong';
@@ -15,14 +16,25 @@ interface State {
 }
 
 /**
- * Catches a fault in drawing anything below it and shows a plain recovery screen in place of a
- * blank one; "Try again" draws the children again from their start.
+ * Catches a fault in drawing anything below it, or in applying a request's answer, and shows a
+ * plain recovery screen in place of a blank or stuck one; "Try again" draws the children again
+ * from their start.
  */
 export class RecoveryBoundary extends Component<{ children: ReactNode }, State> {
   state: State = { failed: false, attempt: 0 };
 
+  private stopListening?: () => void;
+
   static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
+  }
+
+  componentDidMount() {
+    this.stopListening = onApplyFault(() => this.setState({ failed: true }));
+  }
+
+  componentWillUnmount() {
+    this.stopListening?.();
   }
 
   private retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));

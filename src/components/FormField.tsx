@@ -79,5 +79,6 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, height: 44, paddingHorizontal: 10, fontSize: 15, color: Palette.black },
-  invalid: { borderColor: Palette.red },
+  // Wider as well as red, so the mark does not rest on colour alone.
+  invalid: { borderColor: Palette.red, borderWidth: 2 },
 });

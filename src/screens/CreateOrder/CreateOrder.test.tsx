@@ -143,6 +143,15 @@ describe('the order form', () => {
     expect(fakeBanner.shown).toEqual([]);
   });
 
+  it('marks a field by more than its colour', async () => {
+    await showCreateOrder();
+    await submit();
+    const widthOf = (element: { props: { style?: unknown } } | null | undefined) =>
+      StyleSheet.flatten(element?.props.style as never)?.borderWidth;
+    const marked = [screen.getByLabelText('Client Name').parent, parcelsBox()].map(widthOf);
+    expect(marked.every((width) => width !== undefined && width > widthOf(weightBox()))).toBe(true);
+  });
+
   it.each([
     ['no parcels', '', '', ['parcels']],
     ['0 parcels', '0', '', ['parcels']],

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { NO_ANSWER_MESSAGE } from '@/components/outcome';
 import { fakeBanner } from '@/platform/banner/fake';
+import { fakeStorage } from '@/platform/storage/fake';
 import {
   noConnection,
   openOrder,
@@ -118,17 +119,20 @@ describe.each(['Delivery', 'Customer'] as const)('a comment sent as %s', (role) 
     expect(fakeBanner.last()).toEqual({ type: 'success', title: 'Success', message: 'Done' });
   });
 
-  it.each([
-    ['refused', refusedAnswer, 'Not allowed'],
-    ['without an answer', noConnection, NO_ANSWER_MESSAGE],
-  ])('%s keeps its text', async (_name, answer, message) => {
+  it.each<[string, () => void, string]>([
+    ['refused', () => (server.answers['add-comment'] = refusedAnswer), 'Not allowed'],
+    ['without an answer', () => (server.answers['add-comment'] = noConnection), NO_ANSWER_MESSAGE],
+    // A stored role of neither kind: nothing is sent.
+    ['that could not be sent', () => fakeStorage.seed({ role: 'Dispatcher' }), NO_ANSWER_MESSAGE],
+  ])('%s keeps its text', async (_name, fail, message) => {
     await show(role);
-    server.answers['add-comment'] = answer;
+    fail();
     await type('Type here comment', 'Hello');
     await send('Send comment');
     expect(fakeBanner.last()).toEqual({ type: 'error', title: 'Error', message });
     expect(screen.getByPlaceholderText('Type here comment').props.value).toBe('Hello');
     expect(sentTo(server.seen, 'get-order-detail')).toHaveLength(1);
+    expect(screen.queryByTestId('spinner')).toBeNull();
   });
 });
 
@@ -176,13 +180,17 @@ describe('replies', () => {
     ]);
   });
 
-  it('a refused reply keeps its text and its box', async () => {
+  it.each<[string, () => void, string]>([
+    ['refused', () => (server.answers['add-reply'] = refusedAnswer), 'Not allowed'],
+    ['that could not be sent', () => fakeStorage.seed({ role: 'Dispatcher' }), NO_ANSWER_MESSAGE],
+  ])('a reply %s keeps its text and its box', async (_name, fail, message) => {
     await show('Customer');
-    server.answers['add-reply'] = refusedAnswer;
+    fail();
     await fireEvent.press(screen.getAllByText('Reply')[0]);
     await type('Enter message here', 'Thanks');
     await send('Send reply');
-    expect(fakeBanner.last()).toEqual({ type: 'error', title: 'Error', message: 'Not allowed' });
+    expect(fakeBanner.last()).toEqual({ type: 'error', title: 'Error', message });
     expect(screen.getByPlaceholderText('Enter message here').props.value).toBe('Thanks');
+    expect(screen.queryByTestId('spinner')).toBeNull();
   });
 });

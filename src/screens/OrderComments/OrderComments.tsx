@@ -5,6 +5,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Keyboard, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { addCommentToOrder, addReplyToComment } from '@/api/operations';
+import type { Outcome } from '@/api/request';
 import { dateFormat2, formatLocalDate, formatServerDate } from '@/components/formats';
 import { messageOf, showFailure, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
@@ -14,6 +15,7 @@ import type { OrderId } from '@/navigation/routes';
 import { handler } from '@/platform/banner';
 import { setLoader } from '@/state/actions';
 import { useAppDispatch } from '@/state/hooks';
+import type { AppDispatch } from '@/state/store';
 
 import type { CommentRecord, ReplyRecord, WireValue } from '../OrderDetailParts/orderRecord';
 
@@ -59,6 +61,14 @@ export function useCommentEntries(orderId: OrderId, reload: () => unknown): Comm
   const latestComment = useLatest(commentBody);
   const latestReply = useLatest(reply);
 
+  // A request that could not even be sent dispatches nothing that would lower the overlay.
+  async function underOverlay(task: (dispatcher: AppDispatch) => Promise<Outcome>) {
+    void dispatch(setLoader(true));
+    const outcome = await dispatch(task);
+    if (!outcome.answered) void dispatch(setLoader(false));
+    return outcome;
+  }
+
   function postComment() {
     startComment(async () => {
       // No trimming: a text of spaces is a comment.
@@ -67,8 +77,9 @@ export function useCommentEntries(orderId: OrderId, reload: () => unknown): Comm
       // A refused entry starts no request, so it holds back no later press.
       if (!valid) return;
       await pause();
-      void dispatch(setLoader(true));
-      const outcome = await dispatch(addCommentToOrder({ orderId, body: latestComment.current }));
+      const outcome = await underOverlay(
+        addCommentToOrder({ orderId, body: latestComment.current }),
+      );
       if (!succeeded(outcome)) {
         showFailure(outcome);
         return;
@@ -85,8 +96,9 @@ export function useCommentEntries(orderId: OrderId, reload: () => unknown): Comm
       setReplyValidate(valid);
       if (!valid) return;
       await pause();
-      void dispatch(setLoader(true));
-      const outcome = await dispatch(addReplyToComment({ commentId, body: latestReply.current }));
+      const outcome = await underOverlay(
+        addReplyToComment({ commentId, body: latestReply.current }),
+      );
       if (!succeeded(outcome)) {
         showFailure(outcome);
         return;

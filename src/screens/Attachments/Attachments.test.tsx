@@ -159,6 +159,7 @@ describe('adding a photograph', () => {
     ['four photographs', photos(4), 1, undefined],
     ['no images list', undefined, 1, undefined],
     ['five photographs', photos(5), 0, TOO_MANY_PHOTOS],
+    ['five entries, one of them unreadable', [...photos(4), { id: 5 }], 0, TOO_MANY_PHOTOS],
   ])('with %s', async (_name, images, opened, info) => {
     record = { id: ORDER_ID, images, signature: '' };
     fakePhotoPicker.answerAlways({ kind: 'cancelled' });

@@ -22,7 +22,7 @@ import { SignaturePad, type SignaturePadHandle } from '@/platform/signaturePad';
 import { setLoader } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
-import { readProof, type ProofPhoto } from './proof';
+import { photoCount, readProof, type ProofPhoto } from './proof';
 
 /** An order carries at most this many photographs. */
 export const MAX_PHOTOS = 5;
@@ -88,7 +88,7 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
 
   function selectPhoto() {
     void exclusively(async () => {
-      if ((proof?.images.length ?? 0) > MAX_PHOTOS - 1) {
+      if (photoCount(details) > MAX_PHOTOS - 1) {
         handler('info', 'Info', TOO_MANY_PHOTOS);
         return;
       }

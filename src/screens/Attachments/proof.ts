@@ -22,6 +22,11 @@ function photoOf(entry: unknown): ProofPhoto | undefined {
   return { id: entry.id, image: entry.image };
 }
 
+/** How many photographs the order holds on the server, counting entries that cannot be shown. */
+export function photoCount(record: unknown): number {
+  return isRecord(record) && Array.isArray(record.images) ? record.images.length : 0;
+}
+
 /**
  * The photographs and signature of the record, when it is the order asked for; a record of
  * another order (one viewed before) gives nothing. Missing or malformed fields count as none.

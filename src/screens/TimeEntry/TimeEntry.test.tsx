@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { NO_ANSWER_MESSAGE } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
+import { fakeBackButton } from '@/platform/backButton/fake';
 import { fakeBanner } from '@/platform/banner/fake';
 import { fakeDatePicker } from '@/platform/datePicker/fake';
 import { fakeDialog } from '@/platform/dialog/fake';
@@ -63,13 +64,14 @@ afterEach(() => jest.useRealTimers());
 
 async function showTimeEntry() {
   fakeStorage.seed({ access_token: 'jwt', role: 'Delivery' });
-  await renderApp();
+  const result = await renderApp();
   await settle();
   await fireEvent.press(screen.getByLabelText('Timesheet Entry'));
   await settle();
   expect(whereAmI()).toBe('App: Home > TimeEntry');
   // The client list arrives on its own time.
   await screen.findByText('Hilltop Florist');
+  return result;
 }
 
 const COUNT_LABELS = ['Total Deliveries', 'Completed Deliveries', 'Returns', 'Unattended'];
@@ -201,6 +203,18 @@ describe('submitting', () => {
     await act(async () => fakeDropDown.choose('Client Name', 'Northgate Pharmacy'));
     await typeCounts('1');
     expect(redFields()).toEqual(COUNT_LABELS.slice(1).concat('order type'));
+  });
+
+  it('lowers the overlay of the wait when the screen is left before it ends', async () => {
+    const { store } = await showTimeEntry();
+    await fireEvent.press(screen.getByText('Submit'));
+    expect(store.getState().order.isLoading).toBe(true);
+    await act(async () => fakeBackButton.press());
+    await settle(100);
+    expect(whereAmI()).toBe('App: Home');
+    expect(screen.queryByText('Submit')).toBeNull();
+    await settle(500);
+    expect(store.getState().order.isLoading).toBe(false);
   });
 
   it('keeps only digits in a count box, and sends what it shows', async () => {

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -97,6 +97,14 @@ export function TimeEntry({ navigation }: ScreenProps<'TimeEntry'>) {
   const [countsValidate, setCountsValidate] = useState(ALL_VALID);
   const [commentsValidate, setCommentsValidate] = useState(true);
   const [picking, setPicking] = useState<PickerField | null>(null);
+  // Leaving during the wait after "Submit" cancels it; the overlay it raised must not stay up.
+  const waiting = useRef(false);
+  useEffect(
+    () => () => {
+      if (waiting.current) void dispatch(setLoader(false));
+    },
+    [dispatch],
+  );
 
   useFocusFetch((occasion) => {
     if (occasion !== 'first') return;
@@ -197,8 +205,10 @@ export function TimeEntry({ navigation }: ScreenProps<'TimeEntry'>) {
       setClientNameValidate(flags[0]);
       setCommentsValidate(flags[1]);
       setCountsValidate(countFlags);
+      waiting.current = true;
       void dispatch(setLoader(true));
       await pause();
+      waiting.current = false;
       if (!flags.every(Boolean)) {
         void dispatch(setLoader(false));
         return;

@@ -169,14 +169,27 @@ const pictures = wanted.length
 const executablePath =
   process.env.CHROMIUM_PATH ||
   execSync('command -v chromium || command -v chromium-browser').toString().trim();
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
-const page = await browser.newPage();
+// Pictures are drawn at their design size, except those drawn larger to stay sharp: the sign-in
+// background covers the whole screen, and at 2.4 times its design it is 3200 pixels high, the
+// height of a large phone's screen, so it is never enlarged there.
+const SCALE = { 'tvl-background': 2.4 };
+
+const browser = await chromium.launch({
+  executablePath,
+  // Chromium's sandbox cannot start as root; anyone else keeps it.
+  chromiumSandbox: process.getuid?.() !== 0,
+  args: ['--disable-gpu'],
+});
 for (const [name, svg] of Object.entries(pictures)) {
   const width = Number(/width="(\d+)"/.exec(svg)[1]);
   const height = Number(/height="(\d+)"/.exec(svg)[1]);
-  await page.setViewportSize({ width, height });
+  const page = await browser.newPage({
+    viewport: { width, height },
+    deviceScaleFactor: SCALE[name] ?? 1,
+  });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
   await page.locator('svg').screenshot({ path: `src/assets/${name}.png`, omitBackground: true });
+  await page.close();
   console.log(`drew src/assets/${name}.png`);
 }
 await browser.close();

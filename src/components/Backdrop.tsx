@@ -11,10 +11,14 @@ export function Backdrop({
 }) {
   return (
     <View style={styles.fill}>
-      <Image source={source} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={source} style={[StyleSheet.absoluteFill, styles.cover]} resizeMode="cover" />
       {children}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // The screen's size, not the picture's own, which a bundled picture otherwise takes.
+  cover: { width: '100%', height: '100%' },
+});

@@ -92,7 +92,7 @@ function DriverOrder({
   reports: PositionReports;
 }) {
   const dispatch = useAppDispatch();
-  const { record, failed, reload } = useOrderDetail(orderId);
+  const { record, failed, reload, fetchUnderOverlay } = useOrderDetail(orderId);
   const isLoading = useAppSelector((state) => state.order.isLoading);
   const status = textOf(useAppSelector((state) => state.order.delivery_status));
   const drops = wholeNumber(useAppSelector((state) => state.order.delivered_drops));
@@ -102,7 +102,7 @@ function DriverOrder({
   const once = useOnePress();
   // Drawn on the pickers and buttons: they stay blocked until their own request's answer.
   const [changing, setChanging] = useState(false);
-  const entries = useCommentEntries(orderId, reload);
+  const entries = useCommentEntries(orderId, fetchUnderOverlay);
 
   function startChange(task: () => Promise<void>) {
     once(async () => {

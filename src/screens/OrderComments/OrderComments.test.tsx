@@ -4,6 +4,7 @@ import { NO_ANSWER_MESSAGE } from '@/components/outcome';
 import { fakeBanner } from '@/platform/banner/fake';
 import { fakeStorage } from '@/platform/storage/fake';
 import {
+  heldAnswer,
   noConnection,
   openOrder,
   orderFixture,
@@ -13,7 +14,7 @@ import {
   type OrderServer,
 } from '@/testing/orderDetail';
 import { settle } from '@/testing/renderWithProviders';
-import { startWire } from '@/testing/wire';
+import { envelope, startWire } from '@/testing/wire';
 
 startWire();
 
@@ -117,6 +118,18 @@ describe.each(['Delivery', 'Customer'] as const)('a comment sent as %s', (role) 
     expect(screen.getByPlaceholderText('Type here comment').props.value).toBe('');
     expect(sentTo(server.seen, 'get-order-detail')).toHaveLength(2);
     expect(fakeBanner.last()).toEqual({ type: 'success', title: 'Success', message: 'Done' });
+  });
+
+  it('reloads the order under the busy overlay after a success', async () => {
+    await show(role);
+    const reload = heldAnswer(() => envelope(server.record));
+    server.answers['get-order-detail'] = reload.respond;
+    await type('Type here comment', 'Hello');
+    await send('Send comment');
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    reload.release();
+    await settle();
+    expect(screen.queryByTestId('spinner')).toBeNull();
   });
 
   it.each<[string, () => void, string]>([

@@ -19,6 +19,8 @@ export interface OrderDetail {
   failed: boolean;
   /** Fetches the order again; resolves true when it came. */
   reload: () => Promise<boolean>;
+  /** Fetches the order again under the busy overlay, lowered once the fetch completes. */
+  fetchUnderOverlay: () => Promise<void>;
 }
 
 /**
@@ -71,5 +73,5 @@ export function useOrderDetail(orderId: OrderId): OrderDetail {
     void fetchUnderOverlay().then(() => dispatch(updateNotificationStatus({ orderId })));
   });
 
-  return { record, failed, reload };
+  return { record, failed, reload, fetchUnderOverlay };
 }

@@ -24,9 +24,9 @@ export function ReceiverOrderDetail({ navigation, route }: ScreenProps<'OrderDet
 }
 
 function RecipientOrder({ navigation, orderId }: { navigation: Navigation; orderId: OrderId }) {
-  const { record, failed, reload } = useOrderDetail(orderId);
+  const { record, failed, fetchUnderOverlay } = useOrderDetail(orderId);
   const isLoading = useAppSelector((state) => state.order.isLoading);
-  const entries = useCommentEntries(orderId, reload);
+  const entries = useCommentEntries(orderId, fetchUnderOverlay);
   const spinner = isLoading || (!record && !failed) ? <Spinner /> : null;
 
   return (

@@ -6,7 +6,9 @@ import * as fc from 'fast-check';
 import { HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 
+import type { FailureReason } from '@/api/request';
 import { RECOVERY_TITLE, RecoveryBoundary } from '@/app/RecoveryBoundary';
+import { failureMessage } from '@/components/outcome';
 import { AppNavigator, navigationRef } from '@/navigation';
 import { BannerHost } from '@/platform/banner';
 import { fakeBanner } from '@/platform/banner/fake';
@@ -157,6 +159,21 @@ const NAMED: Answer[] = [
   { kind: 'json', status: 500, body: { success: false, message: 'Boom', data: 1 } },
 ];
 
+const REASONS: FailureReason[] = [
+  'noConnection',
+  'timeLimit',
+  'badStatus',
+  'unreadableBody',
+  'unusableAnswer',
+  'noPushToken',
+  'notSent',
+];
+
+const messageOfAnswer = (answer: Answer) => {
+  const message = answer.kind === 'json' ? (answer.body as { message?: unknown }).message : '';
+  return typeof message === 'string' ? message : '';
+};
+
 const succeeds = (answer: Answer) =>
   answer.kind === 'json' &&
   answer.status === 200 &&
@@ -224,6 +241,10 @@ describe.each(SCREENS)('%s, fed answers of the wrong shape', (_name, role, top, 
         expect(raw).toEqual([]);
         const banners = fakeBanner.shown;
         expect(banners.filter((b) => /<!doctype|<p>|\{"/.test(b.message))).toEqual([]);
+        // What a banner says is what happened: why there was no usable answer, or the answer's own
+        // message.
+        const told = new Set([...REASONS.map(failureMessage), messageOfAnswer(answer)]);
+        expect(banners.filter((b) => b.type === 'error' && !told.has(b.message))).toEqual([]);
         // Only an answer with success true may be told as a success.
         if (!succeeds(answer)) expect(banners.filter((b) => b.type === 'success')).toEqual([]);
         expect(unhandled).toEqual([]);

@@ -67,6 +67,16 @@ describe('the section', () => {
     expect(screen.getAllByText('Reply')).toHaveLength(2);
   });
 
+  it('shows no date for a comment or reply whose date does not read', async () => {
+    const [comment] = COMMENTS;
+    const reply = { ...comment.commentsReplies[0], created_at: 'soon' };
+    await show('Customer', {
+      comments: [{ ...comment, created_at: 'tomorrow', commentsReplies: [reply] }],
+    });
+    expect(screen.getByText('Will do.')).toBeTruthy();
+    expect(screen.queryByText(/Invalid/)).toBeNull();
+  });
+
   it('shows comments only, without replies, on the driver’s screen', async () => {
     await show('Delivery');
     expect(screen.getByText('Please ring twice.')).toBeTruthy();

@@ -6,7 +6,7 @@ import { Image, Keyboard, StyleSheet, TextInput, TouchableOpacity, View } from '
 
 import { addCommentToOrder, addReplyToComment } from '@/api/operations';
 import type { Outcome } from '@/api/request';
-import { dateFormat2, formatLocalDate, formatServerDate } from '@/components/formats';
+import { dateFormat2, dayjs, formatLocalDate, formatServerDate } from '@/components/formats';
 import { messageOf, showFailure, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { ScaledText } from '@/components/ScaledText';
@@ -151,14 +151,17 @@ function Said({ entry, date }: { entry: ReplyRecord; date: string }) {
   );
 }
 
+/** A date that does not read shows as nothing rather than as "Invalid Date". */
+const readable = (created_at: string) => created_at !== '' && dayjs(created_at).isValid();
+
 /** A date written without a zone is the phone's time for a comment. */
 function commentDate(created_at: string) {
-  return created_at ? formatLocalDate(created_at, dateFormat2) : '';
+  return readable(created_at) ? formatLocalDate(created_at, dateFormat2) : '';
 }
 
 /** ... and UTC for a reply. */
 function replyDate(created_at: string) {
-  return created_at ? formatServerDate(created_at, dateFormat2) : '';
+  return readable(created_at) ? formatServerDate(created_at, dateFormat2) : '';
 }
 
 function SendIcon({ label, onPress }: { label: string; onPress: () => void }) {

@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Every Android permission the app asks for. The phone build's check holds the generated manifest
 // to exactly this list.
@@ -27,6 +28,15 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.READ_MEDIA_VIDEO',
   'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
 ];
+
+// A release build speaks only HTTPS. Development builds keep their own manifest's leave to use
+// plain HTTP, which the local stand-in and the bundler serve.
+const withoutCleartextTraffic: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (manifestConfig) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifestConfig.modResults);
+    application.$['android:usesCleartextTraffic'] = 'false';
+    return manifestConfig;
+  });
 
 const config: ExpoConfig = {
   name: 'TVL Delivery',
@@ -64,4 +74,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default config;
+export default withoutCleartextTraffic(config);

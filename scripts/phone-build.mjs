@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Builds the app as a phone gets it, in TAP: the Android bundle in Hermes bytecode, then the native
 // Android project made by prebuild in a temporary copy, whose manifest must ask for exactly the
-// permissions app.config.ts lists and remove those it blocks.
+// permissions app.config.ts lists, remove those it blocks, and forbid plain HTTP outside a
+// development build.
 import { execFileSync, spawnSync } from 'node:child_process';
 import {
   existsSync,
@@ -104,6 +105,16 @@ try {
       ]
         .filter(Boolean)
         .join('\n'),
+    );
+    const cleartext = (file) =>
+      /<application\b[^>]*android:usesCleartextTraffic="(\w+)"/.exec(
+        existsSync(file) ? readFileSync(file, 'utf8') : '',
+      )?.[1];
+    const debugManifest = path.join(project, 'android/app/src/debug/AndroidManifest.xml');
+    report(
+      cleartext(manifestPath) === 'false' && cleartext(debugManifest) === 'true',
+      'only a development build may use plain HTTP',
+      `release: ${cleartext(manifestPath)}, development: ${cleartext(debugManifest)}`,
     );
     const kept = difference(blocked, removed);
     report(

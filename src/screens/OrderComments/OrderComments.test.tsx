@@ -68,10 +68,9 @@ describe('the section', () => {
   });
 
   it('shows no date for a comment or reply whose date does not read', async () => {
-    const [comment] = COMMENTS;
-    const reply = { ...comment.commentsReplies[0], created_at: 'soon' };
+    const reply = { sent_by_name: 'James Carter', created_at: 'soon', body: 'Will do.' };
     await show('Customer', {
-      comments: [{ ...comment, created_at: 'tomorrow', commentsReplies: [reply] }],
+      comments: [{ ...COMMENTS[0], created_at: 'tomorrow', commentsReplies: [reply] }],
     });
     expect(screen.getByText('Will do.')).toBeTruthy();
     expect(screen.queryByText(/Invalid/)).toBeNull();

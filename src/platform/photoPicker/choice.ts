@@ -35,12 +35,6 @@ export function fitWithin(
   };
 }
 
-/** Base64 text without any "data:…;base64," prefix. */
-export function bareBase64(text: string): string {
-  const comma = text.indexOf(',');
-  return text.startsWith('data:') && comma >= 0 ? text.slice(comma + 1) : text;
-}
-
 export function errorChoice(error: unknown): PhotoChoice {
   return { kind: 'error', message: error instanceof Error ? error.message : String(error) };
 }

@@ -2,15 +2,9 @@ import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import * as MediaLibrary from 'expo-media-library';
 
-import {
-  askSource,
-  bareBase64,
-  CANCELLED,
-  errorChoice,
-  fitWithin,
-  QUALITY,
-  type PhotoSource,
-} from './choice';
+import { bareBase64 } from '@/platform/dataUrl';
+
+import { askSource, CANCELLED, errorChoice, fitWithin, QUALITY, type PhotoSource } from './choice';
 import type { AppendPhoto, Photo, PickPhoto } from './types';
 
 export type * from './types';

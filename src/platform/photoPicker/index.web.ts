@@ -1,4 +1,6 @@
-import { askSource, bareBase64, CANCELLED, errorChoice, fitWithin, QUALITY } from './choice';
+import { bareBase64 } from '@/platform/dataUrl';
+
+import { askSource, CANCELLED, errorChoice, fitWithin, QUALITY } from './choice';
 import { base64Blob } from './blob';
 import type { AppendPhoto, Photo, PhotoChoice, PickPhoto } from './types';
 

@@ -1,7 +1,7 @@
 import { useImperativeHandle, useRef } from 'react';
 import SignatureCanvas, { type SignatureViewRef } from 'react-native-signature-canvas';
 
-import { bareBase64 } from './dataUrl';
+import { bareBase64 } from '@/platform/dataUrl';
 import { LOCKED_WEB_VIEW } from './lockedWebView';
 import type { SignaturePadProps } from './types';
 

@@ -2,7 +2,7 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import SignatureDrawing from 'signature_pad';
 
-import { bareBase64 } from './dataUrl';
+import { bareBase64 } from '@/platform/dataUrl';
 import type { SignaturePadProps } from './types';
 
 export type * from './types';

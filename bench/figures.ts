@@ -20,6 +20,8 @@ export interface Bench {
 export interface Measured {
   app: number;
   blank: number;
+  /** The ratio, where the figure has a better one than app ÷ blank. */
+  ratio?: number;
 }
 
 export interface Figure {
@@ -53,8 +55,12 @@ export const FIGURES: Figure[] = [
     unit: ms,
     async measure(bench) {
       const loads = await firstLoads(bench);
-      const shown = (target: Target) => median(loads.get(target.name)!.map((load) => load.shownAt));
-      return { app: shown(bench.app), blank: shown(bench.blank) };
+      const times = (target: Target) => loads.get(target.name)!.map((load) => load.shownAt);
+      const [app, blank] = [times(bench.app), times(bench.blank)];
+      // Each round's two loads ran side by side: the median of their ratios is steadier than the
+      // ratio of medians while the machine's load comes and goes.
+      const ratio = median(app.map((time, round) => time / blank[round]));
+      return { app: median(app), blank: median(blank), ratio };
     },
   },
   {

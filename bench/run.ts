@@ -7,7 +7,7 @@ import type { Target } from './loads';
 import { serve } from './serve';
 
 const APP_PORT = Number(process.env.BENCH_PORT ?? 4411);
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 
 // The first screen of each: the app's sign-in form with its logo drawn, the blank app's text.
 const SIGN_IN_SHOWN = `[...document.images].some((image) => image.src.includes('login-logo')
@@ -45,8 +45,7 @@ console.log(`Measuring (${RUNS} interleaved cold loads of each, phone profile)..
 let missed = 0;
 try {
   for (const figure of FIGURES) {
-    const { app: mine, blank: base } = await figure.measure(bench);
-    const ratio = mine / base;
+    const { app: mine, blank: base, ratio = mine / base } = await figure.measure(bench);
     const pass = ratio <= figure.target;
     if (!pass) missed++;
     console.log(

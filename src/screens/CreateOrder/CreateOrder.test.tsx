@@ -7,6 +7,7 @@ import { fakeDatePicker } from '@/platform/datePicker/fake';
 import { fakeDialog } from '@/platform/dialog/fake';
 import { fakeDropDown } from '@/platform/picker/fake';
 import { fakeStorage } from '@/platform/storage/fake';
+import { FETCH_FAILURES, heldBack, settleFailure } from '@/testing/fetchFailures';
 import { pressBack, renderApp, settle, whereAmI } from '@/testing/renderWithProviders';
 import { answerAll, envelope, startWire, type Respond, type SeenRequest } from '@/testing/wire';
 
@@ -300,6 +301,49 @@ describe('after sending', () => {
     expect(screen.queryByText('Submit', { includeHiddenElements: true })).toBeNull();
     await settle(2000);
     expect(fakeDialog.shown).toEqual([]);
+  });
+});
+
+describe('client lists that could not be fetched', () => {
+  it.each(FETCH_FAILURES)('%s: the screen says why and stays usable', async (_name, failure) => {
+    answerList = failure.respond;
+    fakeStorage.seed({ access_token: 'jwt', role: 'Delivery' });
+    await renderApp();
+    await settle();
+    await fireEvent.press(screen.getByLabelText('Create Order'));
+    await settleFailure(failure);
+    expect(whereAmI()).toBe('App: Home > CreateOrder');
+    expect(fakeBanner.shown).toEqual([{ type: 'error', title: 'Error', message: failure.message }]);
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    expect(fakeDropDown.items('Client Name')).toEqual([' -- Select Client -- ']);
+  });
+
+  it('a failed reload on coming back keeps the lists held and says why', async () => {
+    await showCreateOrder();
+    await fireEvent.press(screen.getByText(' Add Customer'));
+    await settle();
+    answerList = () => Response.error();
+    await pressBack();
+    expect(fakeBanner.last()).toMatchObject({
+      type: 'error',
+      message: FETCH_FAILURES[0][1].message,
+    });
+    expect(fakeDropDown.items('Customer Name')).toContain('Alice Brown');
+  });
+
+  it('a failure that arrives after the screen was left shows nothing', async () => {
+    const late = heldBack(() => Response.error());
+    answerList = late.respond;
+    fakeStorage.seed({ access_token: 'jwt', role: 'Delivery' });
+    await renderApp();
+    await settle();
+    await fireEvent.press(screen.getByLabelText('Create Order'));
+    await settle();
+    await pressBack();
+    expect(whereAmI()).toBe('App: Home');
+    await act(async () => late.release());
+    await settle();
+    expect(fakeBanner.shown).toEqual([]);
   });
 });
 

@@ -17,6 +17,7 @@ import { HeaderBar } from '@/components/HeaderBar';
 import { messageOf, showFailure, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { Spinner } from '@/components/Spinner';
+import { useLatestRequest } from '@/components/useLatestRequest';
 import { useOnePress, usePause } from '@/components/useOnePress';
 import { useWait } from '@/components/useWait';
 import { openRoute } from '@/navigation/openRoute';
@@ -80,6 +81,7 @@ export function CreateOrder({ navigation }: ScreenProps<'CreateOrder'>) {
   const later = useWait();
   const pause = usePause();
   const once = useOnePress();
+  const begin = useLatestRequest();
 
   const [clientName, setClientName] = useState('');
   const [customerName, setCustomerName] = useState('');
@@ -95,9 +97,12 @@ export function CreateOrder({ navigation }: ScreenProps<'CreateOrder'>) {
   const [isDatePickerVisible, setDatePickerVisible] = useState(false);
 
   async function getData() {
+    const isLatest = begin();
     void dispatch(setLoader(true));
-    await dispatch(getClients());
+    const outcome = await dispatch(getClients());
     void dispatch(setLoader(false));
+    // The pickers keep what the lists last held; the banner says why they are not fresh.
+    if (!succeeded(outcome) && isLatest()) showFailure(outcome);
   }
 
   useFocusFetch((occasion) => {

@@ -1,3 +1,4 @@
+import { dataOf } from '@/components/answerFields';
 import type { PickerItem } from '@/platform/picker';
 import { isRecord } from '@/state/records';
 
@@ -28,7 +29,7 @@ const listOf = (value: unknown): Record<string, unknown>[] =>
 
 /** The clients and customers of the list answer; entries without a key are left out. */
 export function parseParties(answer: unknown): Parties {
-  const data = isRecord(answer) && isRecord(answer.data) ? answer.data : {};
+  const data = dataOf(answer) ?? {};
   return {
     clients: listOf(data.Client).flatMap((entry) =>
       key(entry.client_id)

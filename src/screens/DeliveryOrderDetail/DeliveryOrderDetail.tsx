@@ -9,6 +9,7 @@ import {
   updateOrderAcceptDecline,
 } from '@/api/operations';
 import type { Outcome } from '@/api/request';
+import { textOf } from '@/components/answerFields';
 import { HeaderBar } from '@/components/HeaderBar';
 import { messageOf, showFailure, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
@@ -25,7 +26,7 @@ import { wholeNumber } from '@/state/records';
 
 import { CommentEntry, CommentsSection, useCommentEntries } from '../OrderComments/OrderComments';
 import { DetailFrame, DetailRow, TextButton } from '../OrderDetailParts/DetailLayout';
-import { deliveryDate, orderIdOf, textOf, type OrderRecord } from '../OrderDetailParts/orderRecord';
+import { deliveryDate, orderIdOf, type OrderRecord } from '../OrderDetailParts/orderRecord';
 import { useOrderDetail } from '../OrderDetailParts/useOrderDetail';
 
 import { FAILURE_REASONS, isFixedStatus, needsConfirmation, statusEntries } from './deliveryStatus';

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { getUserData, updateAvailableStatus } from '@/api/operations';
 import { session } from '@/app/session';
+import { textOf } from '@/components/answerFields';
 import { HeaderBar } from '@/components/HeaderBar';
 import { Palette } from '@/components/Palette';
 import { ScaledText } from '@/components/ScaledText';
@@ -23,9 +24,6 @@ type ProfileField =
   | 'insurance_date'
   | 'license_expiry_date'
   | 'right_to_work_expiry_date';
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** A document's expiry date, read and shown as UTC; nothing for an empty or unreadable one. */
 export function expiryDate(value: string): string {

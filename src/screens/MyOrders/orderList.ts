@@ -1,3 +1,4 @@
+import { textOf } from '@/components/answerFields';
 import { Palette } from '@/components/Palette';
 import { dateTimeFormat, dayjs, formatServerDate } from '@/components/formats';
 import { isRecord } from '@/state/records';
@@ -10,9 +11,6 @@ export interface OrderListItem {
   delivery_date: string;
   distance: unknown;
 }
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 function readItem(value: unknown, index: number): OrderListItem | undefined {
   if (!isRecord(value)) return undefined;

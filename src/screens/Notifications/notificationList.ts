@@ -1,3 +1,4 @@
+import { textOf } from '@/components/answerFields';
 import { isRecord } from '@/state/records';
 
 export interface NotificationItem {
@@ -6,9 +7,6 @@ export interface NotificationItem {
   order_id: number | string | undefined;
   unread: boolean;
 }
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** `is_read` 0, as a number or as text, is unread; any other value or none is read. */
 export const isUnread = (isRead: unknown): boolean =>

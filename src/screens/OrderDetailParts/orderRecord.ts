@@ -1,5 +1,6 @@
 // The order detail answer as the detail screens read it: every field has a usable type, so a
 // missing or oddly typed field shows as empty text instead of breaking a screen.
+import { textOf } from '@/components/answerFields';
 import { dateTimeFormat, formatServerDate } from '@/components/formats';
 import type { OrderId } from '@/navigation/routes';
 import { isRecord } from '@/state/records';
@@ -43,13 +44,6 @@ export interface OrderRecord {
   offered: boolean;
   delivery_status: string;
   comments: CommentRecord[];
-}
-
-/** Text for showing: strings as they are, numbers written out, anything else empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 const wireValue = (value: unknown): WireValue =>

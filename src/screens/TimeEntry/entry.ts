@@ -1,3 +1,4 @@
+import { dataOf } from '@/components/answerFields';
 import { dayjs } from '@/components/formats';
 import type { PickerItem } from '@/platform/picker';
 import { isRecord } from '@/state/records';
@@ -62,7 +63,7 @@ export interface UploadedPhoto {
 
 /** The uploaded photograph an upload answer names; undefined when it names none. */
 export function uploadedPhotoOf(answer: unknown): UploadedPhoto | undefined {
-  const data = isRecord(answer) && isRecord(answer.data) ? answer.data : undefined;
+  const data = dataOf(answer);
   if (!data || typeof data.url !== 'string' || typeof data.newfilename !== 'string')
     return undefined;
   return { url: data.url, newfilename: data.newfilename };
@@ -73,7 +74,7 @@ export const ORDER_TYPE_PROMPT = ' -- Select Order Type -- ';
 
 /** The client picker's entries: the prompt, then every client of the list answer in its order. */
 export function clientItems(answer: unknown): PickerItem[] {
-  const data = isRecord(answer) && isRecord(answer.data) ? answer.data : {};
+  const data = dataOf(answer) ?? {};
   const clients = Array.isArray(data.Client) ? data.Client.filter(isRecord) : [];
   return [
     { label: CLIENT_PROMPT, value: '' },

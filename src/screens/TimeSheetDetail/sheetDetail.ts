@@ -1,10 +1,9 @@
 import type FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 
+import { dataOf, nameOf, serverDate, textOf } from '@/components/answerFields';
 import { dateFormat2, dateTimeFormat } from '@/components/formats';
 import { isRecord } from '@/state/records';
-
-import { clientNameOf, dataOf, serverDate, textOf } from '../TimesheetList/sheetRecord';
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];
 
@@ -35,7 +34,7 @@ const plain =
 const ROWS: readonly [IconName, string, Field, string][] = [
   ['id-card', 'Id', plain('id'), ''],
   ['calendar', 'Date', (data) => serverDate(data.date, dateFormat2), ''],
-  ['user', 'Client', (data) => clientNameOf(data.client), ''],
+  ['user', 'Client', (data) => nameOf(data.client), ''],
   ['calendar', 'Arrival Time', time('arrival_time'), ''],
   ['calendar', 'Collection Time', time('collection_time'), ''],
   ['calendar', 'Finish Time', time('finish_time'), ''],

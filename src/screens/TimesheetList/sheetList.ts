@@ -1,7 +1,6 @@
+import { dataOf, nameOf, serverDate, textOf } from '@/components/answerFields';
 import { dateFormat2 } from '@/components/formats';
 import { isRecord } from '@/state/records';
-
-import { clientNameOf, dataOf, serverDate, textOf } from './sheetRecord';
 
 export interface SheetRow {
   id: string | number;
@@ -51,7 +50,7 @@ export function parseSheetList(answer: unknown): SheetList {
           id,
           date: serverDate(sheet.date, dateFormat2),
           status: textOf(sheet.status),
-          client: clientNameOf(sheet.client),
+          client: nameOf(sheet.client),
           total: textOf(sheet.total),
           charge: textOf(sheet.charge),
         },

@@ -11,6 +11,7 @@ import { fakeDialog } from '@/platform/dialog/fake';
 import { fakePhotoPicker } from '@/platform/photoPicker/fake';
 import { fakeDropDown } from '@/platform/picker/fake';
 import { fakeStorage } from '@/platform/storage/fake';
+import { FETCH_FAILURES, heldBack, settleFailure } from '@/testing/fetchFailures';
 import { renderApp, settle, whereAmI } from '@/testing/renderWithProviders';
 import { answerAll, envelope, startWire, type Respond, type SeenRequest } from '@/testing/wire';
 
@@ -333,5 +334,37 @@ describe('photographs', () => {
     expect(fakeBanner.last()).toEqual({ type: 'error', title: 'Error', message });
     expect(screen.queryAllByLabelText(/^Photo \d$/)).toHaveLength(0);
     expect(screen.queryByTestId('spinner')).toBeNull();
+  });
+});
+
+describe('a client list that could not be fetched', () => {
+  async function openTimeEntry() {
+    fakeStorage.seed({ access_token: 'jwt', role: 'Delivery' });
+    await renderApp();
+    await settle();
+    await fireEvent.press(screen.getByLabelText('Timesheet Entry'));
+  }
+
+  it.each(FETCH_FAILURES)('%s: the screen says why and stays usable', async (_name, failure) => {
+    answerClients = failure.respond;
+    await openTimeEntry();
+    await settleFailure(failure);
+    expect(whereAmI()).toBe('App: Home > TimeEntry');
+    expect(fakeBanner.shown).toEqual([{ type: 'error', title: 'Error', message: failure.message }]);
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    expect(fakeDropDown.items('Client Name')).toEqual([' -- Select Client -- ']);
+  });
+
+  it('a failure that arrives after the screen was left shows nothing', async () => {
+    const late = heldBack(() => HttpResponse.error());
+    answerClients = late.respond;
+    await openTimeEntry();
+    await settle();
+    await act(async () => fakeBackButton.press());
+    await settle();
+    expect(whereAmI()).toBe('App: Home');
+    await act(async () => late.release());
+    await settle();
+    expect(fakeBanner.shown).toEqual([]);
   });
 });

@@ -1,5 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import type { Outcome } from '@/api/request';
+import { setLoader } from '@/state/actions';
+import { useAppDispatch } from '@/state/hooks';
+
 /**
  * Returns `begin()`, called when a screen starts a request; it gives `isLatest()`, true while no
  * later request has begun and the screen is still there. An answer is applied only when it is
@@ -18,4 +22,33 @@ export function useLatestRequest(): () => () => boolean {
     const ticket = latest.current;
     return () => ticket === latest.current;
   }, []);
+}
+
+/**
+ * Returns `run(send, raise)`: sends a request (raising the busy overlay first when `raise`),
+ * lowers the overlay once no request of the screen is running, and resolves with the request's
+ * outcome only while it is the screen's latest; an earlier request's answer resolves undefined.
+ */
+export function useOwnRequest(): (
+  send: () => Promise<Outcome>,
+  raise?: boolean,
+) => Promise<Outcome | undefined> {
+  const dispatch = useAppDispatch();
+  const begin = useLatestRequest();
+  const running = useRef(0);
+  return useCallback(
+    async (send, raise = true) => {
+      const isLatest = begin();
+      running.current += 1;
+      if (raise) void dispatch(setLoader(true));
+      try {
+        const outcome = await send();
+        return isLatest() ? outcome : undefined;
+      } finally {
+        running.current -= 1;
+        if (running.current === 0) void dispatch(setLoader(false));
+      }
+    },
+    [begin, dispatch],
+  );
 }

@@ -14,11 +14,10 @@ import { Palette } from '@/components/Palette';
 import { ScaledText } from '@/components/ScaledText';
 import { Spinner } from '@/components/Spinner';
 import { showFailure } from '@/components/outcome';
-import { useLatestRequest } from '@/components/useLatestRequest';
+import { useOwnRequest } from '@/components/useLatestRequest';
 import { openRoute } from '@/navigation/openRoute';
 import type { OrderId, ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
-import { setLoader } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
 import { type NotificationItem, readNotifications } from './notificationList';
@@ -54,20 +53,13 @@ export function Notifications({ navigation }: ScreenProps<'Notifications'>) {
   const { height } = useWindowDimensions();
   // Only this screen's own answers: the slice may still hold another session's list.
   const [items, setItems] = useState<NotificationItem[]>([]);
-  const begin = useLatestRequest();
+  const run = useOwnRequest();
 
   async function fetchNotifications() {
-    const isLatest = begin();
-    await dispatch(setLoader(true));
-    const outcome = await dispatch(getNotifications());
-    if (!isLatest()) return;
-    if (outcome.answered) {
-      setItems(readNotifications(outcome.body));
-      return;
-    }
-    // A request that could not even be sent dispatches nothing that would lower the overlay.
-    void dispatch(setLoader(false));
-    showFailure(outcome);
+    const outcome = await run(() => dispatch(getNotifications()));
+    if (!outcome) return;
+    if (outcome.answered) setItems(readNotifications(outcome.body));
+    else showFailure(outcome);
   }
 
   useFocusFetch(() => {

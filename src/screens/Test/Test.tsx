@@ -9,13 +9,13 @@ import { HeaderBar } from '@/components/HeaderBar';
 import { showFailure } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { Spinner } from '@/components/Spinner';
+import { useOwnRequest } from '@/components/useLatestRequest';
 import type { ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
 import { DatePicker } from '@/platform/datePicker';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { isRecord } from '@/state/records';
 
-import { useOwnRequest } from '../TimesheetList/useOwnRequest';
 import { CHART_CONFIG, graphBars, type GraphBars } from './graph';
 
 export const NO_DATA = 'Data not found.';

@@ -17,12 +17,12 @@ import { HeaderBar } from '@/components/HeaderBar';
 import { showFailure } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { Spinner } from '@/components/Spinner';
+import { useOwnRequest } from '@/components/useLatestRequest';
 import type { ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
 import { backButton } from '@/platform/backButton';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
-import { useOwnRequest } from '../TimesheetList/useOwnRequest';
 import { parseSheetDetail } from './sheetDetail';
 
 const NO_DETAIL = parseSheetDetail(undefined);

@@ -9,6 +9,7 @@ import { HeaderBar } from '@/components/HeaderBar';
 import { showFailure } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { Spinner } from '@/components/Spinner';
+import { useOwnRequest } from '@/components/useLatestRequest';
 import { useOnePress } from '@/components/useOnePress';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
@@ -17,7 +18,6 @@ import { DatePicker } from '@/platform/datePicker';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
 import { isHeldStatus, parseSheetList, type SheetList, type SheetRow } from './sheetList';
-import { useOwnRequest } from './useOwnRequest';
 
 export const NO_DATA = 'Data not found.';
 

@@ -22,7 +22,8 @@ export const FETCH_FAILURES: [name: string, failure: FetchFailure][] = [
   [
     'refused by the server',
     {
-      respond: () => envelope([], false, REFUSAL_MESSAGE),
+      // An empty record: a reader of records takes it, a reader of lists finds none.
+      respond: () => envelope({}, false, REFUSAL_MESSAGE),
       message: REFUSAL_MESSAGE,
       hangs: false,
     },

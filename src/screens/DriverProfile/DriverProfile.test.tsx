@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
 import { failureMessage } from '@/components/outcome';
 import { fakeBanner } from '@/platform/banner/fake';
 import { fakeStorage } from '@/platform/storage/fake';
+import { FETCH_FAILURES, heldBack, settleFailure } from '@/testing/fetchFailures';
 import { chooseDrawerItem, renderApp, settle, whereAmI } from '@/testing/renderWithProviders';
 import { answerAll, envelope, startWire, type Respond, type SeenRequest } from '@/testing/wire';
 
@@ -144,5 +145,42 @@ describe('the availability switch', () => {
     for (const release of held) release(envelope(DRIVER));
     await settle();
     expect(switchState().disabled).toBe(false);
+  });
+});
+
+describe('a profile that could not be fetched', () => {
+  it.each(FETCH_FAILURES)('%s: the screen says why and stays usable', async (_name, failure) => {
+    profile = failure.respond;
+    fakeStorage.seed({ access_token: 'jwt', role: 'Delivery' });
+    await renderApp();
+    await settle();
+    await chooseDrawerItem('Profile');
+    await settleFailure(failure);
+    expect(whereAmI()).toBe('Drawer: Profile');
+    expect(fakeBanner.shown).toEqual([{ type: 'error', title: 'Error', message: failure.message }]);
+    expect(switchState().disabled).toBe(false);
+  });
+
+  it('on a return, keeps the rows held and says why', async () => {
+    await showProfile();
+    await chooseDrawerItem('Home');
+    profile = () => HttpResponse.error();
+    await chooseDrawerItem('Profile');
+    expect(fakeBanner.shown).toEqual([
+      { type: 'error', title: 'Error', message: failureMessage('noConnection') },
+    ]);
+    expect(rowOf('Name')).toHaveTextContent('Name:James Carter', { exact: true });
+  });
+
+  it('a failure that arrives once another screen is shown tells nothing there', async () => {
+    await showProfile();
+    const late = heldBack(() => HttpResponse.error());
+    profile = late.respond;
+    await chooseDrawerItem('Home');
+    await chooseDrawerItem('Profile');
+    await chooseDrawerItem('Home');
+    await act(async () => late.release());
+    await settle();
+    expect(fakeBanner.shown).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import { Palette } from '@/components/Palette';
 import { ScaledText } from '@/components/ScaledText';
 import { dateFormat2, dayjs, formatServerDate } from '@/components/formats';
 import { messageOf, showFailure, succeeded } from '@/components/outcome';
+import { useLatestRequest } from '@/components/useLatestRequest';
 import { ROLE_DRIVER, type ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
 import { handler } from '@/platform/banner';
@@ -75,6 +76,7 @@ export function DriverProfile({ navigation }: ScreenProps<'Profile'>) {
   // Requests in flight that can change the switch: while any runs it cannot be flipped, so an
   // answer read before a flip never turns it back.
   const [inFlight, setInFlight] = useState(0);
+  const begin = useLatestRequest();
 
   async function tracked<T>(request: Promise<T>): Promise<T> {
     setInFlight((count) => count + 1);
@@ -86,7 +88,12 @@ export function DriverProfile({ navigation }: ScreenProps<'Profile'>) {
   }
 
   useFocusFetch(() => {
-    void tracked(dispatch(getUserData()));
+    const isLatest = begin();
+    void (async () => {
+      const outcome = await tracked(dispatch(getUserData()));
+      // The rows keep what the slice held; the banner says why, while the profile is still shown.
+      if (!succeeded(outcome) && isLatest() && navigation.isFocused()) showFailure(outcome);
+    })();
   });
 
   async function changeStatus(on: boolean) {

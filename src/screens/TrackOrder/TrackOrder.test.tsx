@@ -11,6 +11,7 @@ import { fakeMap } from '@/platform/map/fake';
 import { fakeStorage } from '@/platform/storage/fake';
 import { Types } from '@/state/actionTypes';
 import { makeStore, type AppStore } from '@/state/store';
+import { FETCH_FAILURES } from '@/testing/fetchFailures';
 import { pressBack, renderApp, settle, whereAmI } from '@/testing/renderWithProviders';
 import { answerAll, envelope, startWire, type Respond, type SeenRequest } from '@/testing/wire';
 
@@ -215,6 +216,20 @@ describe('the map', () => {
       initialRegion: { ...HOME },
     });
   });
+
+  it.each(FETCH_FAILURES.filter(([, failure]) => !failure.hangs))(
+    'a failed poll (%s) is silent: hidden before the first record, the last positions kept after',
+    async (_name, failure) => {
+      trackingAnswers(failure.respond, answer(), failure.respond);
+      await openTracking();
+      expect(mapShown()).toBe(false);
+      await nextPoll();
+      await nextPoll();
+      expect(fakeMap.last).toMatchObject({ driver: DRIVER, recipient: HOME });
+      expect(polls()).toHaveLength(3);
+      expect(fakeBanner.shown).toEqual([]);
+    },
+  );
 
   it('never draws what an earlier visit left in the store', async () => {
     const store = makeStore();

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { withoutLeadingSpace } from './formText';
+import { invalidMark } from './invalidMark';
 import { Palette } from './Palette';
 
 /** A field's label; a required one is followed by a red "*". */
@@ -14,9 +15,9 @@ export function FieldLabel({ text, required }: { text: string; required?: boolea
   );
 }
 
-/** The frame of a form control, red while the field is invalid. */
+/** The frame of a form control, marked while the field is invalid. */
 export function FieldBox({ valid = true, children }: { valid?: boolean; children: ReactNode }) {
-  return <View style={[styles.box, !valid && styles.invalid]}>{children}</View>;
+  return <View style={[styles.box, !valid && invalidMark]}>{children}</View>;
 }
 
 export interface FormFieldProps extends Omit<TextInputProps, 'value' | 'style'> {
@@ -47,7 +48,7 @@ export function FormField({
         <TextInput
           {...input}
           value={shown(value)}
-          style={[styles.box, styles.input, !valid && styles.invalid]}
+          style={[styles.box, styles.input, !valid && invalidMark]}
           placeholderTextColor={Palette.greyLabelColor}
         />
         {beside}
@@ -79,6 +80,4 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, height: 44, paddingHorizontal: 10, fontSize: 15, color: Palette.black },
-  // Wider as well as red, so the mark does not rest on colour alone.
-  invalid: { borderColor: Palette.red, borderWidth: 2 },
 });

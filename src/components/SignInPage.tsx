@@ -14,6 +14,7 @@ import {
 import { preloadPicture } from '@/platform/pictures';
 
 import { Backdrop } from './Backdrop';
+import { invalidMark } from './invalidMark';
 import { Palette } from './Palette';
 import { ScaledText } from './ScaledText';
 import { Spinner } from './Spinner';
@@ -32,10 +33,10 @@ export interface SignInFieldProps {
   keyboardType?: KeyboardTypeOptions;
 }
 
-/** A field of the signed-out screens: an icon, the text box, a red border while invalid. */
+/** A field of the signed-out screens: an icon, the text box, a wider red border while invalid. */
 export function SignInField({ icon, valid, ...input }: SignInFieldProps) {
   return (
-    <View style={[styles.field, !valid && styles.invalid]}>
+    <View style={[styles.field, !valid && invalidMark]}>
       <FontAwesome name={icon} size={18} color={Palette.greyLabelColor} style={styles.fieldIcon} />
       <TextInput
         {...input}
@@ -116,7 +117,6 @@ const styles = StyleSheet.create({
     borderColor: Palette.greyBorderColor,
     backgroundColor: Palette.white,
   },
-  invalid: { borderColor: Palette.red },
   fieldIcon: { width: 24 },
   input: { flex: 1, height: 48, fontSize: 16, color: Palette.black },
 });

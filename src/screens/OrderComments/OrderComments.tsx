@@ -7,6 +7,7 @@ import { Image, Keyboard, StyleSheet, TextInput, TouchableOpacity, View } from '
 import { addCommentToOrder, addReplyToComment } from '@/api/operations';
 import type { Outcome } from '@/api/request';
 import { dateFormat2, dayjs, formatLocalDate, formatServerDate } from '@/components/formats';
+import { invalidMark } from '@/components/invalidMark';
 import { messageOf, showFailure, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { ScaledText } from '@/components/ScaledText';
@@ -212,7 +213,7 @@ export function CommentsSection({
             {comment.commentsReplies.map(renderRowReply)}
             {/* No box is open at first, not even for a comment that came without an id. */}
             {entries.replyBoxShowId !== '' && entries.replyBoxShowId === comment.id ? (
-              <View style={[styles.entry, !entries.replyValidate && styles.invalid]}>
+              <View style={[styles.entry, !entries.replyValidate && invalidMark]}>
                 <TextInput
                   placeholder="Enter message here"
                   placeholderTextColor={Palette.greyLabelColor}
@@ -248,7 +249,7 @@ export function CommentsSection({
 export function CommentEntry({ form, entries }: { form: CommentsForm; entries: CommentEntries }) {
   const multiline = form === 'driver';
   return (
-    <View style={[styles.entry, !entries.commentBodyValidate && styles.invalid]}>
+    <View style={[styles.entry, !entries.commentBodyValidate && invalidMark]}>
       <TextInput
         placeholder="Type here comment"
         placeholderTextColor={Palette.greyLabelColor}
@@ -315,7 +316,6 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.white,
     marginTop: 6,
   },
-  invalid: { borderColor: Palette.red },
   input: { flex: 1, paddingHorizontal: 8, paddingVertical: 8, color: Palette.black },
   multiline: { maxHeight: 90 },
   send: { paddingHorizontal: 10, paddingVertical: 8 },

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
 import { failureMessage } from '@/components/outcome';
-import { Palette } from '@/components/Palette';
 import { fakeBanner } from '@/platform/banner/fake';
 import { fakeStorage } from '@/platform/storage/fake';
 import { setLoader } from '@/state/actions';
 import type { RootState } from '@/state/store';
+import { isMarkedInvalid } from '@/testing/invalidMark';
 import { chooseDrawerItem, renderApp, settle, whereAmI } from '@/testing/renderWithProviders';
 import { answerAll, envelope, startWire, type Respond } from '@/testing/wire';
 
@@ -55,11 +55,8 @@ async function pressUpdate() {
   await settle();
 }
 
-const reds = () =>
-  PLACEHOLDERS.map((placeholder) => {
-    const style = [screen.getByPlaceholderText(placeholder).props.style].flat(Infinity);
-    return style.some((part) => part?.borderColor === Palette.red);
-  });
+const marks = () =>
+  PLACEHOLDERS.map((placeholder) => isMarkedInvalid(screen.getByPlaceholderText(placeholder)));
 
 describe('the checks', () => {
   it.each<[string, string[], boolean[], object[]]>([
@@ -76,7 +73,7 @@ describe('the checks', () => {
     await showChangePassword();
     await fill(...texts);
     await pressUpdate();
-    expect(reds()).toEqual(red);
+    expect(marks()).toEqual(red);
     expect(fakeBanner.shown).toEqual(banners);
     expect(sent).toEqual([]);
   });
@@ -85,7 +82,7 @@ describe('the checks', () => {
     await showChangePassword();
     await pressUpdate();
     await fill('o');
-    expect(reds()).toEqual([false, true, false]);
+    expect(marks()).toEqual([false, true, false]);
   });
 });
 

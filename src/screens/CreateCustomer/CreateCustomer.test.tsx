@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
-import { StyleSheet } from 'react-native';
 
 import { ADDRESS_LOOKUP_URL } from '@/api/settings';
 import { failureMessage } from '@/components/outcome';
-import { Palette } from '@/components/Palette';
 import { fakeBanner } from '@/platform/banner/fake';
 import { fakeDropDown } from '@/platform/picker/fake';
 import { fakeGeocoding } from '@/platform/geocoding/fake';
 import { fakeStorage } from '@/platform/storage/fake';
+import { isMarkedInvalid } from '@/testing/invalidMark';
 import { renderApp, settle, whereAmI } from '@/testing/renderWithProviders';
 import { answerAll, envelope, startWire, type Respond, type SeenRequest } from '@/testing/wire';
 
@@ -95,9 +94,7 @@ async function geocoded(address: string, at: { lat: number; lng: number } | unde
 }
 
 const valueOf = (placeholder: string) => screen.getByPlaceholderText(placeholder).props.value;
-const isRed = (placeholder: string) =>
-  StyleSheet.flatten(screen.getByPlaceholderText(placeholder).props.style).borderColor ===
-  Palette.red;
+const isMarked = (placeholder: string) => isMarkedInvalid(screen.getByPlaceholderText(placeholder));
 const locationPicker = () => screen.queryByLabelText('Select Location');
 
 async function fillValidForm() {
@@ -112,10 +109,10 @@ describe('looking up a postcode', () => {
   it('an empty code turns red and looks nothing up', async () => {
     await showCreateCustomer();
     await press('Search');
-    expect(isRed('Enter Code')).toBe(true);
+    expect(isMarked('Enter Code')).toBe(true);
     expect(lookups()).toEqual([]);
     await type('Enter Code', 'N');
-    expect(isRed('Enter Code')).toBe(false);
+    expect(isMarked('Enter Code')).toBe(false);
   });
 
   it('offers the addresses found as display texts and takes the code as typed', async () => {
@@ -261,7 +258,7 @@ describe('submitting', () => {
     await type('Confirm Password', 'abd');
     await press('Submit');
     expect(
-      ['Enter Name', 'Enter Email', 'Confirm Password', 'First Address Line'].map(isRed),
+      ['Enter Name', 'Enter Email', 'Confirm Password', 'First Address Line'].map(isMarked),
     ).toEqual([true, false, true, true]);
     // An emptied password is not compared, but the earlier mark still holds the form back.
     await type('Password', '');

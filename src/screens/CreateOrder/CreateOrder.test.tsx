@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Palette } from '@/components/Palette';
 import { fakeBanner } from '@/platform/banner/fake';
 import { fakeDatePicker } from '@/platform/datePicker/fake';
 import { fakeDialog } from '@/platform/dialog/fake';
 import { fakeDropDown } from '@/platform/picker/fake';
 import { fakeStorage } from '@/platform/storage/fake';
 import { FETCH_FAILURES, heldBack, settleFailure } from '@/testing/fetchFailures';
+import { isMarkedInvalid } from '@/testing/invalidMark';
 import { pressBack, renderApp, settle, whereAmI } from '@/testing/renderWithProviders';
 import { answerAll, envelope, startWire, type Respond, type SeenRequest } from '@/testing/wire';
 
@@ -87,19 +87,16 @@ async function submit() {
   await settle();
 }
 
-const borderOf = (element: { props: { style?: unknown } } | null | undefined) =>
-  StyleSheet.flatten(element?.props.style as never)?.borderColor;
-
-/** Which fields are marked red, in the order of the form. */
-function redFields(): string[] {
-  const picker = (label: string) => borderOf(screen.getByLabelText(label).parent);
-  const marked: [string, unknown][] = [
+/** Which fields are marked invalid, in the order of the form. */
+function markedFields(): string[] {
+  const picker = (label: string) => isMarkedInvalid(screen.getByLabelText(label).parent);
+  const marked: [string, boolean][] = [
     ['client', picker('Client Name')],
     ['customer', picker('Customer Name')],
-    ['weight', borderOf(weightBox())],
-    ['parcels', borderOf(parcelsBox())],
+    ['weight', isMarkedInvalid(weightBox())],
+    ['parcels', isMarkedInvalid(parcelsBox())],
   ];
-  return marked.filter(([, colour]) => colour === Palette.red).map(([name]) => name);
+  return marked.filter(([, isMarked]) => isMarked).map(([name]) => name);
 }
 
 describe('the order form', () => {
@@ -139,7 +136,7 @@ describe('the order form', () => {
   it('marks client, customer and parcels of the untouched form and sends nothing', async () => {
     await showCreateOrder();
     await submit();
-    expect(redFields()).toEqual(['client', 'customer', 'parcels']);
+    expect(markedFields()).toEqual(['client', 'customer', 'parcels']);
     expect(orders()).toEqual([]);
     expect(fakeBanner.shown).toEqual([]);
   });
@@ -166,7 +163,7 @@ describe('the order form', () => {
     await fireEvent.changeText(parcelsBox(), parcels);
     await fireEvent.changeText(weightBox(), weight);
     await submit();
-    expect(redFields()).toEqual(red);
+    expect(markedFields()).toEqual(red);
     expect(orders()).toHaveLength(red.length === 0 ? 1 : 0);
   });
 
@@ -175,7 +172,7 @@ describe('the order form', () => {
     await fillValidForm();
     await choose('Client Name', ' -- Select Client -- ');
     await submit();
-    expect(redFields()).toEqual(['client']);
+    expect(markedFields()).toEqual(['client']);
     expect(orders()).toEqual([]);
   });
 

@@ -1,9 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { failureMessage } from '@/components/outcome';
-import { Palette } from '@/components/Palette';
 import { fakeBanner } from '@/platform/banner/fake';
+import { isMarkedInvalid } from '@/testing/invalidMark';
 import { renderApp, settle, whereAmI } from '@/testing/renderWithProviders';
 import { FAILURES, answerAll, envelope, startWire, type Respond } from '@/testing/wire';
 
@@ -35,7 +34,7 @@ async function showForgot(options?: Parameters<typeof renderApp>[0]) {
 }
 
 const field = () => screen.getByPlaceholderText('Email Address');
-const isRed = () => StyleSheet.flatten(field().parent?.props.style).borderColor === Palette.red;
+const isMarked = () => isMarkedInvalid(field().parent);
 
 async function type(text: string) {
   await fireEvent.changeText(field(), text);
@@ -66,7 +65,7 @@ describe('the reset request', () => {
     await showForgot();
     await type(email);
     await pressReset();
-    expect(isRed()).toBe(red);
+    expect(isMarked()).toBe(red);
     expect(fakeBanner.shown).toEqual(banners);
     expect(sent.map((body) => JSON.parse(body))).toEqual(red ? [] : [{ email }]);
   });
@@ -77,7 +76,7 @@ describe('the reset request', () => {
     await pressReset();
     expect(field()).toHaveDisplayValue('');
     await pressReset();
-    expect(isRed()).toBe(true);
+    expect(isMarked()).toBe(true);
     expect(sent).toHaveLength(1);
     expect(fakeBanner.shown).toHaveLength(1);
   });
@@ -133,9 +132,9 @@ describe('the reset request', () => {
   it('typing into the red field clears its border at once', async () => {
     await showForgot();
     await pressReset();
-    expect(isRed()).toBe(true);
+    expect(isMarked()).toBe(true);
     await type('d');
-    expect(isRed()).toBe(false);
+    expect(isMarked()).toBe(false);
   });
 });
 

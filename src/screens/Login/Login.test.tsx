@@ -1,13 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { TIME_LIMIT_MS } from '@/api/request';
 import { session } from '@/app/session';
 import { failureMessage } from '@/components/outcome';
-import { Palette } from '@/components/Palette';
 import { fakeBanner } from '@/platform/banner/fake';
 import { fakePush } from '@/platform/push/fake';
 import { fakeStorage } from '@/platform/storage/fake';
+import { isMarkedInvalid } from '@/testing/invalidMark';
 import { renderApp, settle, whereAmI } from '@/testing/renderWithProviders';
 import { FAILURES, answerAll, envelope, startWire, type Respond } from '@/testing/wire';
 
@@ -48,9 +47,8 @@ async function pressLogin() {
 }
 
 // The field's border is drawn by the box around its input.
-const isRed = (placeholder: string) =>
-  StyleSheet.flatten(screen.getByPlaceholderText(placeholder).parent?.props.style).borderColor ===
-  Palette.red;
+const isMarked = (placeholder: string) =>
+  isMarkedInvalid(screen.getByPlaceholderText(placeholder).parent);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -71,7 +69,7 @@ describe('sign-in checks', () => {
     await type('Email Address', email);
     await type('Password', 'secret');
     await pressLogin();
-    expect(isRed('Email Address')).toBe(red);
+    expect(isMarked('Email Address')).toBe(red);
     expect(fakeBanner.shown).toEqual(
       banner
         ? [{ type: 'error', title: 'Error', message: 'Please enter a valid email address.' }]
@@ -83,7 +81,7 @@ describe('sign-in checks', () => {
   it('with both fields empty turns both red, shows no banner and sends nothing', async () => {
     await showLogin();
     await pressLogin();
-    expect([isRed('Email Address'), isRed('Password')]).toEqual([true, true]);
+    expect([isMarked('Email Address'), isMarked('Password')]).toEqual([true, true]);
     expect(fakeBanner.shown).toEqual([]);
     expect(loginRequests).toEqual([]);
   });
@@ -92,7 +90,7 @@ describe('sign-in checks', () => {
     await showLogin();
     await pressLogin();
     await type('Password', ' ');
-    expect([isRed('Email Address'), isRed('Password')]).toEqual([true, false]);
+    expect([isMarked('Email Address'), isMarked('Password')]).toEqual([true, false]);
   });
 
   it('sends the values as they were when the button was pressed', async () => {

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { NO_ANSWER_MESSAGE } from '@/components/outcome';
 import { fakeBanner } from '@/platform/banner/fake';
 import { fakeStorage } from '@/platform/storage/fake';
+import { isMarkedInvalid } from '@/testing/invalidMark';
 import {
   heldAnswer,
   noConnection,
@@ -42,8 +43,13 @@ async function show(role: 'Delivery' | 'Customer', fields: object = { comments: 
   await openOrder(role, '7');
 }
 
-const invalid = (placeholder: string) =>
-  screen.getByPlaceholderText(placeholder).props.accessibilityHint !== undefined;
+/** Whether the box is marked invalid; the hint and the border always tell the same. */
+function invalid(placeholder: string): boolean {
+  const input = screen.getByPlaceholderText(placeholder);
+  const hinted = input.props.accessibilityHint !== undefined;
+  expect(isMarkedInvalid(input.parent)).toBe(hinted);
+  return hinted;
+}
 
 async function type(placeholder: string, text: string) {
   await fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);

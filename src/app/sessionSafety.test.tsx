@@ -30,7 +30,7 @@ const LOGOUT_OUTCOMES: [string, Respond, boolean][] = [
 ];
 
 describe.each(LOGOUT_OUTCOMES)('signing in, then a logout %s', (_name, logout, hangs) => {
-  it('leaves no stored session and never prints the token', async () => {
+  it('leaves no session, stored or in memory, and never prints the token', async () => {
     const printed = (['log', 'info', 'warn', 'error', 'debug'] as const).map((method) =>
       jest.spyOn(console, method).mockImplementation(() => undefined),
     );
@@ -40,7 +40,7 @@ describe.each(LOGOUT_OUTCOMES)('signing in, then a logout %s', (_name, logout, h
       if (request.address.endsWith('user/logout')) return logout(request);
       return envelope(0);
     });
-    await renderApp();
+    const { store } = await renderApp();
     await settle();
     await fireEvent.changeText(screen.getByPlaceholderText('Email Address'), 'dan@tolvane.com');
     await fireEvent.changeText(screen.getByPlaceholderText('Password'), 'secret');
@@ -55,6 +55,7 @@ describe.each(LOGOUT_OUTCOMES)('signing in, then a logout %s', (_name, logout, h
     expect(whereAmI()).toBe('Login');
     const left = fakeStorage.snapshot();
     expect([left.access_token, left.role]).toEqual([undefined, undefined]);
+    expect(store.getState().login.token).toBe('');
     const calls = printed.flatMap((spy) => spy.mock.calls.flat().map(String));
     expect(calls.filter((text) => text.includes(TOKEN))).toEqual([]);
   });

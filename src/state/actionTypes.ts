@@ -59,6 +59,7 @@ export type EnvelopeActionType = Exclude<
   ActionType,
   | 'LOGIN_SUCCESS'
   | 'LOGIN_FAIL'
+  | 'LOGOUT'
   | 'GET_PROFILE'
   | 'DATA_UPDATE'
   | 'FETCH_ORDER_DETAIL'
@@ -85,6 +86,8 @@ export type AppAction =
   | { type: 'LOGIN_SUCCESS'; payload: Envelope; token: string }
   /** A refused sign-in carries its answer and an empty token; a failed one the empty list. */
   | { type: 'LOGIN_FAIL'; payload: Answer; token?: string }
+  /** A confirmed logout carries its answer; one ended on the phone alone the empty list. */
+  | { type: 'LOGOUT'; payload: Answer }
   | { type: 'GET_PROFILE'; payload: ProfileRecord }
   | { type: 'DATA_UPDATE'; payload: ProfileFieldUpdate }
   | { type: 'FETCH_ORDER_DETAIL'; payload: OrderDetails }

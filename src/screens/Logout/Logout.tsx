@@ -5,7 +5,7 @@ import { succeeded } from '@/components/outcome';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 import { storage, type StorageKey } from '@/platform/storage';
-import { setLoader } from '@/state/actions';
+import { logoutLocally, setLoader } from '@/state/actions';
 import { useAppDispatch } from '@/state/hooks';
 
 const SESSION_KEYS: StorageKey[] = ['access_token', 'role', 'fcmToken'];
@@ -27,7 +27,11 @@ export function Logout({ navigation }: ScreenProps<'Logout'>) {
       const outcome = await dispatch(logoutUser());
       await dispatch(setLoader(false));
       // Judged by this request's own answer, never by what an earlier one left in the slice.
-      if (!succeeded(outcome)) forgetSession();
+      if (!succeeded(outcome)) {
+        forgetSession();
+        // The stored session is gone; the token must not outlive it in memory either.
+        dispatch(logoutLocally());
+      }
       openRoute(navigation, 'Login');
     })();
   }, [dispatch, navigation]);

@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { interleavedLoads, median, type Load, type Target } from './loads';
+import { signInToHome } from './signIn';
 
 export interface Bench {
   browser: Browser;
@@ -42,6 +43,10 @@ function firstLoads(bench: Bench): Promise<Map<string, Load[]>> {
   );
 }
 
+function blankFirstLoad(loads: Map<string, Load[]>, bench: Bench): number {
+  return median(loads.get(bench.blank.name)!.map((load) => load.shownAt));
+}
+
 function gzippedBytes(target: Target, scripts: string[]): number {
   return [...new Set(scripts)]
     .map((script) => gzipSync(readFileSync(path.join(target.dir, script))).length)
@@ -61,6 +66,19 @@ export const FIGURES: Figure[] = [
       // ratio of medians while the machine's load comes and goes.
       const ratio = median(app.map((time, round) => time / blank[round]));
       return { app: median(app), blank: median(blank), ratio };
+    },
+  },
+  {
+    // Lazy loading must not just move the first load's wait behind sign-in.
+    name: 'Home after sign-in',
+    target: 1.5,
+    unit: ms,
+    async measure(bench) {
+      const loads = await firstLoads(bench);
+      const times: number[] = [];
+      for (let run = 0; run < bench.runs; run++)
+        times.push(await signInToHome(bench.browser, bench.app));
+      return { app: median(times), blank: blankFirstLoad(loads, bench) };
     },
   },
   {

@@ -1,6 +1,6 @@
 // Cold page loads, timed in the page from navigation start to the first frame in which the
 // target's first screen is drawn, with the scripts that arrived before it.
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { phonePage } from './browser';
 
@@ -23,22 +23,31 @@ export interface Load {
 
 declare global {
   interface Window {
-    benchShownAt?: number;
+    [mark: `bench${string}`]: number | undefined;
   }
 }
 
 /**
- * Tests `shown` every frame from the page's start and notes the time of the first frame it holds.
- * A script in text, as the bench's own functions do not survive being sent to the page.
+ * Tests `shown` every frame and notes in `mark` the time of the first frame it holds. A script in
+ * text, as the bench's own functions do not survive being sent to the page.
  */
-function watch(shown: string): string {
+export function watch(shown: string, mark = 'benchShownAt'): string {
   return `(() => {
     const check = () => {
-      if (document.body && (${shown})) window.benchShownAt = performance.now();
+      if (document.body && (${shown})) window.${mark} = performance.now();
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   })();`;
+}
+
+/** Waits until the page has noted `mark`, and gives its time. */
+export async function markOf(page: Page, mark: string): Promise<number> {
+  await page.waitForFunction((name) => window[name as `bench${string}`] !== undefined, mark, {
+    polling: 100,
+    timeout: 60_000,
+  });
+  return page.evaluate((name) => window[name as `bench${string}`] ?? Infinity, mark);
 }
 
 export async function coldLoad(browser: Browser, target: Target, path = '/'): Promise<Load> {
@@ -47,19 +56,15 @@ export async function coldLoad(browser: Browser, target: Target, path = '/'): Pr
   );
   try {
     await page.goto(target.origin + path, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.benchShownAt !== undefined, null, {
-      polling: 100,
-      timeout: 60_000,
-    });
-    return await page.evaluate(() => {
-      const shownAt = window.benchShownAt ?? Infinity;
+    const shown = await markOf(page, 'benchShownAt');
+    return await page.evaluate((shownAt) => {
       const scripts = performance
         .getEntriesByType('resource')
         .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= shownAt)
         .map((entry) => new URL(entry.name).pathname)
         .filter((pathname) => pathname.endsWith('.js'));
       return { shownAt, scripts };
-    });
+    }, shown);
   } finally {
     await close();
   }

@@ -5,6 +5,7 @@ import { buildApp, buildBlank } from './builds';
 import { FIGURES, type Bench } from './figures';
 import type { Target } from './loads';
 import { serve } from './serve';
+import { startStandIn } from './standIn';
 
 const APP_PORT = Number(process.env.BENCH_PORT ?? 4411);
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -18,7 +19,9 @@ const BLANK_SHOWN = `document.body.innerText.includes('Open up App.js')`;
 console.log('Building the app and the blank app...');
 const appDir = buildApp(APP_PORT);
 const blankDir = buildBlank();
-const appServer = await serve(appDir, APP_PORT);
+// The app was built to talk to its own origin: the stand-in answers there behind the app's files.
+const standIn = await startStandIn(APP_PORT + 1);
+const appServer = await serve(appDir, APP_PORT, standIn.origin);
 const blankServer = await serve(blankDir);
 const browser = await startBrowser();
 
@@ -57,5 +60,6 @@ try {
   await browser.close();
   await appServer.close();
   await blankServer.close();
+  await standIn.stop();
 }
 process.exitCode = missed ? 1 : 0;

@@ -1,7 +1,7 @@
 // A plain static server for a web export, compressing text the way a production server would,
 // so that both builds travel the throttled network at their gzipped size.
 import { readFile, stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { createServer, request as forward, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -23,19 +23,39 @@ export interface Served {
   close(): Promise<void>;
 }
 
-async function fileFor(root: string, urlPath: string): Promise<string> {
+/** The export's file for an address, if it has one. */
+async function fileFor(root: string, urlPath: string): Promise<string | null> {
   const wanted = path.join(root, decodeURIComponent(urlPath));
-  if (!wanted.startsWith(root)) return path.join(root, 'index.html');
+  if (!wanted.startsWith(root)) return null;
   const found = await stat(wanted).catch(() => null);
-  // Any other page address loads the app, which routes in the browser.
-  return found?.isFile() ? wanted : path.join(root, 'index.html');
+  return found?.isFile() ? wanted : null;
 }
 
-/** Serves `root` on a free loopback port. */
-export async function serve(root: string, port = 0): Promise<Served> {
+/**
+ * Serves `root` on a loopback port (a free one by default). Addresses that are neither its files
+ * nor pages go to `services` when given: the stand-in the app was built to talk to.
+ */
+export async function serve(root: string, port = 0, services?: string): Promise<Served> {
   const cache = new Map<string, Buffer>();
   const server: Server = createServer(async (request, response) => {
-    const file = await fileFor(root, new URL(request.url ?? '/', 'http://x').pathname);
+    const address = request.url ?? '/';
+    const found = await fileFor(root, new URL(address, 'http://x').pathname);
+    const page = request.method === 'GET' && /text\/html/.test(String(request.headers.accept));
+    if (!found && !page && services) {
+      const upstream = forward(new URL(address, services), {
+        method: request.method,
+        headers: request.headers,
+      });
+      upstream.on('response', (answer) => {
+        response.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(response);
+      });
+      upstream.on('error', () => response.writeHead(502).end());
+      request.pipe(upstream);
+      return;
+    }
+    // Any other page address loads the app, which routes in the browser.
+    const file = found ?? path.join(root, 'index.html');
     const type = path.extname(file);
     let body: Buffer = await readFile(file);
     const headers: Record<string, string> = {

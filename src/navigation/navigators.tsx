@@ -1,15 +1,22 @@
+import { useEffect } from 'react';
+
 import { InitialScreen } from '@/app/InitialScreen';
 import { Login } from '@/screens/Login/Login';
 
 import { createSwitchNavigator } from './createSwitchNavigator';
 import type { DrawerItem } from './DrawerNavigator';
 import { lazyScreen, type LoadScreen } from './lazyScreen';
-import type { DrawerParams, DriverStackParams, RecipientStackParams, SwitchParams } from './routes';
+import type {
+  DrawerParams,
+  DriverStackParams,
+  RecipientStackParams,
+  ScreenProps,
+  SwitchParams,
+} from './routes';
 
 // Screens are given by table, one loader a route; each navigator is built from its own. Only the
-// switch and the sign-in screen are in the first load: everything else loads on first use.
-const placeholder: LoadScreen = () => import('@/screens/Placeholder/Placeholder');
-
+// switch and the sign-in screen are in the first load: everything else loads on first use, and
+// what signing in leads to loads while the sign-in form is filled in.
 const DRIVER_SCREENS: Record<keyof DriverStackParams, LoadScreen> = {
   Home: () => import('@/screens/Home/Home'),
   MyOrders: () => import('@/screens/MyOrders/MyOrders'),
@@ -64,15 +71,43 @@ const DRAWER_ITEMS: Record<keyof DrawerParams, DrawerItem> = {
   },
 };
 
-const DriverNavigator = lazyScreen(() =>
-  import('./RoleStack').then((module) => ({ default: module.stackOf(DRIVER_SCREENS) })),
-);
-const RecipientNavigator = lazyScreen(() =>
-  import('./RoleStack').then((module) => ({ default: module.stackOf(RECIPIENT_SCREENS) })),
-);
-const DrawerNavigator = lazyScreen(() =>
-  import('./DrawerNavigator').then((module) => ({ default: module.drawerOf(DRAWER_ITEMS) })),
-);
+const loadRoleStack = () => import('./RoleStack');
+const loadDrawer = () => import('./DrawerNavigator');
+const loadHome = DRAWER_ITEMS.Home.screen;
+
+// A navigator's first screen loads beside it, not after it has arrived.
+const DriverNavigator = lazyScreen(() => {
+  DRIVER_SCREENS.Home().catch(() => {});
+  return loadRoleStack().then((module) => ({ default: module.stackOf(DRIVER_SCREENS) }));
+});
+const RecipientNavigator = lazyScreen(() => {
+  RECIPIENT_SCREENS.Home().catch(() => {});
+  return loadRoleStack().then((module) => ({ default: module.stackOf(RECIPIENT_SCREENS) }));
+});
+const DrawerNavigator = lazyScreen(() => {
+  loadHome().catch(() => {});
+  return loadDrawer().then((module) => ({ default: module.drawerOf(DRAWER_ITEMS) }));
+});
+
+/**
+ * What signing in leads to loads while the user fills in the form, so that signing in waits for the
+ * server only. It waits a moment first, leaving the network to the sign-in screen's own pictures;
+ * a load that fails here is tried again when its screen is shown.
+ */
+const PRELOAD_AFTER_MS = 1000;
+
+function preloadSignedIn() {
+  for (const load of [loadDrawer, loadRoleStack, loadHome]) load().catch(() => {});
+}
+
+function SignIn(props: ScreenProps<'Login'>) {
+  useEffect(() => {
+    const timer = setTimeout(preloadSignedIn, PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return <Login {...props} />;
+}
+
 const Forgot = lazyScreen(() => import('@/screens/Forgot/Forgot'));
 const Logout = lazyScreen(() => import('@/screens/Logout/Logout'));
 
@@ -83,7 +118,7 @@ export function SwitchNavigator() {
   return (
     <Switch.Navigator initialRouteName="InitialScreen">
       <Switch.Screen name="InitialScreen" component={InitialScreen} />
-      <Switch.Screen name="Login" component={Login} />
+      <Switch.Screen name="Login" component={SignIn} />
       <Switch.Screen name="Forgot" component={Forgot} />
       <Switch.Screen name="Logout" component={Logout} />
       <Switch.Screen name="App" component={DriverNavigator} />

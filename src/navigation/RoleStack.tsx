@@ -2,7 +2,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { lazyScreen, type LoadScreen } from './lazyScreen';
 
-const hidden = { headerShown: false } as const;
+// On the web a card otherwise grows with its content for the page to scroll, which the app's page
+// does not: a screen's own scrolling area and fixed footer must fit the window.
+const hidden = { headerShown: false, cardStyle: { flex: 1 } } as const;
 
 /** A role's stack, built from its table of screens and starting at `Home`. */
 export function stackOf(screens: Record<string, LoadScreen>) {

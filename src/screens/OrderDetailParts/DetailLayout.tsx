@@ -95,7 +95,14 @@ const styles = StyleSheet.create({
     borderBottomColor: Palette.greyBorderColor,
   },
   rowIcon: { width: 22 },
-  label: { flex: 4, color: Palette.greyLabelColor, fontWeight: 'bold', fontSize: 13 },
+  // The colon keeps its gap after a label that fills its column.
+  label: {
+    flex: 4,
+    color: Palette.greyLabelColor,
+    fontWeight: 'bold',
+    fontSize: 13,
+    paddingRight: 4,
+  },
   colon: { width: 10, color: Palette.greyLabelColor },
   value: { flex: 6 },
   valueText: { color: Palette.greyResultColor, fontSize: 13 },

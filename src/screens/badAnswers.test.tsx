@@ -59,6 +59,16 @@ const SCREENS: [name: string, role: Role, top: string, route: string, params?: o
   ['Timesheet graph', 'Delivery', 'Drawer', 'Test'],
 ];
 
+/** Screens that, whenever their own fetch brings no usable answer, say so in a banner. */
+const TELL_A_FAILED_FETCH = new Set([
+  'DeliveryOrderDetail',
+  'ReceiverOrderDetail',
+  'Attachments',
+  'CreateOrder',
+  'TimeEntry',
+  'DriverProfile',
+]);
+
 /** Fields the screens read, so that wrong types land where they are looked for. */
 const FIELDS = [
   'id',
@@ -212,7 +222,7 @@ function shownTexts(): string[] {
     .map((element) => [element.props.children].flat().join(''));
 }
 
-describe.each(SCREENS)('%s, fed answers of the wrong shape', (_name, role, top, route, params) => {
+describe.each(SCREENS)('%s, fed answers of the wrong shape', (name, role, top, route, params) => {
   it('keeps working, ends its busy overlay, shows no raw body and tells no failure as a success', async () => {
     await fc.assert(
       fc.asyncProperty(answers, async (answer) => {
@@ -229,6 +239,7 @@ describe.each(SCREENS)('%s, fed answers of the wrong shape', (_name, role, top, 
           </>,
         );
         await settle();
+        const shownBefore = fakeBanner.shown.length;
         await act(async () => {
           navigationRef.dispatch(CommonActions.navigate(top, { screen: route, params }));
         });
@@ -245,6 +256,10 @@ describe.each(SCREENS)('%s, fed answers of the wrong shape', (_name, role, top, 
         // message.
         const told = new Set([...REASONS.map(failureMessage), messageOfAnswer(answer)]);
         expect(banners.filter((b) => b.type === 'error' && !told.has(b.message))).toEqual([]);
+        if (TELL_A_FAILED_FETCH.has(name) && !succeeds(answer)) {
+          const own = banners.slice(shownBefore);
+          expect(own.filter((b) => b.type === 'error')).not.toEqual([]);
+        }
         // Only an answer with success true may be told as a success.
         if (!succeeds(answer)) expect(banners.filter((b) => b.type === 'success')).toEqual([]);
         expect(unhandled).toEqual([]);

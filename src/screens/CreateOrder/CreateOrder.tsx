@@ -17,7 +17,7 @@ import { HeaderBar } from '@/components/HeaderBar';
 import { messageOf, showFailure, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { Spinner } from '@/components/Spinner';
-import { useLatestRequest } from '@/components/useLatestRequest';
+import { useOwnRequest } from '@/components/useLatestRequest';
 import { useOnePress, usePause } from '@/components/useOnePress';
 import { useWait } from '@/components/useWait';
 import { openRoute } from '@/navigation/openRoute';
@@ -81,7 +81,7 @@ export function CreateOrder({ navigation }: ScreenProps<'CreateOrder'>) {
   const later = useWait();
   const pause = usePause();
   const once = useOnePress();
-  const begin = useLatestRequest();
+  const run = useOwnRequest();
 
   const [clientName, setClientName] = useState('');
   const [customerName, setCustomerName] = useState('');
@@ -97,12 +97,9 @@ export function CreateOrder({ navigation }: ScreenProps<'CreateOrder'>) {
   const [isDatePickerVisible, setDatePickerVisible] = useState(false);
 
   async function getData() {
-    const isLatest = begin();
-    void dispatch(setLoader(true));
-    const outcome = await dispatch(getClients());
-    void dispatch(setLoader(false));
+    const outcome = await run(() => dispatch(getClients()));
     // The pickers keep what the lists last held; the banner says why they are not fresh.
-    if (!succeeded(outcome) && isLatest()) showFailure(outcome);
+    if (outcome && !succeeded(outcome)) showFailure(outcome);
   }
 
   useFocusFetch((occasion) => {

@@ -16,7 +16,7 @@ import { HeaderBar } from '@/components/HeaderBar';
 import { messageOf, SERVER_FAULT_MESSAGE, showFailure, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { Spinner } from '@/components/Spinner';
-import { useLatestRequest } from '@/components/useLatestRequest';
+import { useOwnRequest } from '@/components/useLatestRequest';
 import { useOnePress, usePause } from '@/components/useOnePress';
 import type { ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
@@ -87,7 +87,7 @@ export function TimeEntry({ navigation }: ScreenProps<'TimeEntry'>) {
   const clients = useMemo(() => clientItems(clientsList), [clientsList]);
   const pause = usePause();
   const once = useOnePress();
-  const begin = useLatestRequest();
+  const run = useOwnRequest();
 
   const [clientName, setClientName] = useState<PickerValue>('');
   const [times, setTimes] = useState(() => timesAt(new Date()));
@@ -110,13 +110,10 @@ export function TimeEntry({ navigation }: ScreenProps<'TimeEntry'>) {
 
   useFocusFetch((occasion) => {
     if (occasion !== 'first') return;
-    const isLatest = begin();
     void (async () => {
-      void dispatch(setLoader(true));
-      const outcome = await dispatch(getClients());
-      void dispatch(setLoader(false));
+      const outcome = await run(() => dispatch(getClients()));
       // The picker keeps what the list last held; the banner says why it is not fresh.
-      if (!succeeded(outcome) && isLatest()) showFailure(outcome);
+      if (outcome && !succeeded(outcome)) showFailure(outcome);
     })();
   });
 

@@ -13,6 +13,7 @@ import { HeaderBar } from '@/components/HeaderBar';
 import { messageOf, showFailure, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { Spinner } from '@/components/Spinner';
+import { useOnePress } from '@/components/useOnePress';
 import type { ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
 import { handler } from '@/platform/banner';
@@ -54,16 +55,7 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
 
   // One upload, deletion or signature upload at a time, with its reload: a press while one runs
   // starts nothing, so a double tap never sends twice.
-  const busy = useRef(false);
-  async function exclusively(step: () => Promise<void>): Promise<void> {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await step();
-    } finally {
-      busy.current = false;
-    }
-  }
+  const once = useOnePress();
 
   // Shown again after the order detail, this screen keeps what it shows until its own reload.
   useFocusFetch((occasion) => {
@@ -87,7 +79,7 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
   }
 
   function selectPhoto() {
-    void exclusively(async () => {
+    once(async () => {
       if (photoCount(details) > MAX_PHOTOS - 1) {
         handler('info', 'Info', TOO_MANY_PHOTOS);
         return;
@@ -101,12 +93,12 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
   }
 
   function handleRemoveImage(imageId: ProofPhoto['id']) {
-    if (busy.current) return;
-    confirm(DELETE_QUESTION, () => void deleteImage(imageId));
+    if (once.running()) return;
+    confirm(DELETE_QUESTION, () => deleteImage(imageId));
   }
 
   function deleteImage(imageId: ProofPhoto['id']) {
-    return exclusively(async () => {
+    once(async () => {
       void dispatch(setLoader(true));
       await afterChange(await dispatch(deleteImageRequest({ imageId })));
     });
@@ -117,7 +109,7 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
   }
 
   function saveSign() {
-    if (busy.current) return;
+    if (once.running()) return;
     if (!isDragged) {
       handler('error', 'Error', NO_SIGNATURE);
       return;
@@ -130,7 +122,7 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
       handler('error', 'Error', NO_SIGNATURE);
       return;
     }
-    void exclusively(async () => {
+    once(async () => {
       void dispatch(setLoader(true));
       const outcome = await dispatch(uploadSignature({ orderId, image: base64 }));
       // A refused upload keeps the drawing and the flag, so Save can be tried again.

@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet, View, type ImageSourcePropType } from 'react-na
 import { getTrackingData } from '@/api/operations';
 import { HeaderBar } from '@/components/HeaderBar';
 import { Palette } from '@/components/Palette';
+import { useOnePress } from '@/components/useOnePress';
 import type { ScreenProps } from '@/navigation/routes';
 import { drivingRoute } from '@/platform/directions';
 import { TrackingMap, type LatLng, type Region } from '@/platform/map';
@@ -59,7 +60,6 @@ export function TrackOrder({ navigation, route }: ScreenProps<'TrackOrder'>) {
   }, []);
 
   const lastDrawing = useRef<Drawing | undefined>(undefined);
-  const inFlight = useRef(false);
   const pollsSent = useRef(0);
   const pollDrawn = useRef(0);
   const travellingCoordinates = useRef<readonly LatLng[]>([]);
@@ -86,34 +86,33 @@ export function TrackOrder({ navigation, route }: ScreenProps<'TrackOrder'>) {
     );
   }
 
-  async function getTrackData() {
-    // One poll at a time, so an older answer can never be drawn over a newer one.
-    if (inFlight.current) return;
-    inFlight.current = true;
-    const sent = ++pollsSent.current;
-    const outcome = await dispatch(getTrackingData({ orderId }));
-    inFlight.current = false;
-    if (removed.current || sent <= pollDrawn.current) return;
-    // This poll's own answer, never what another visit or user left in the store.
-    const record = outcome.answered ? trackRecordOf(outcome.body) : undefined;
-    if (!record) return;
-    pollDrawn.current = sent;
-    const coordinates: [LatLng, LatLng] = [record.driver, record.recipient];
-    // The car turns along the first step of the route of the previous positions.
-    lastDrawing.current = {
-      coordinates,
-      firstRegion: lastDrawing.current?.firstRegion ?? {
-        ...record.recipient,
-        latitudeDelta: LATITUDE_DELTA,
-        longitudeDelta: LONGITUDE_DELTA,
-      },
-      bearing: vehicleBearing(travellingCoordinates.current, lastDrawing.current?.bearing ?? 0),
-    };
-    setDrawing(lastDrawing.current);
-    requestRoute(coordinates);
-  }
+  // One poll at a time, so an older answer can never be drawn over a newer one.
+  const once = useOnePress();
+  const getTrackData = () =>
+    once(async () => {
+      const sent = ++pollsSent.current;
+      const outcome = await dispatch(getTrackingData({ orderId }));
+      if (removed.current || sent <= pollDrawn.current) return;
+      // This poll's own answer, never what another visit or user left in the store.
+      const record = outcome.answered ? trackRecordOf(outcome.body) : undefined;
+      if (!record) return;
+      pollDrawn.current = sent;
+      const coordinates: [LatLng, LatLng] = [record.driver, record.recipient];
+      // The car turns along the first step of the route of the previous positions.
+      lastDrawing.current = {
+        coordinates,
+        firstRegion: lastDrawing.current?.firstRegion ?? {
+          ...record.recipient,
+          latitudeDelta: LATITUDE_DELTA,
+          longitudeDelta: LONGITUDE_DELTA,
+        },
+        bearing: vehicleBearing(travellingCoordinates.current, lastDrawing.current?.bearing ?? 0),
+      };
+      setDrawing(lastDrawing.current);
+      requestRoute(coordinates);
+    });
 
-  usePollWhileShown(() => void getTrackData(), POLL_MS);
+  usePollWhileShown(getTrackData, POLL_MS);
 
   return (
     <View style={styles.screen}>

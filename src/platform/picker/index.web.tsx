@@ -1,4 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
+import { StyleSheet } from 'react-native';
 
 import type { DropDownProps } from './types';
 
@@ -23,7 +24,7 @@ export function DropDown({
       onValueChange={choose}
       aria-label={accessibilityLabel}
       enabled={enabled}
-      style={style}
+      style={[styles.select, style]}
     >
       {items.map((item) => (
         <Picker.Item key={String(item.value)} label={item.label} value={String(item.value)} />
@@ -31,3 +32,15 @@ export function DropDown({
     </Picker>
   );
 }
+
+// A bare <select> is a thin box with its own frame; a phone's drop-down is a row as tall as a text
+// field, drawn inside the frame the screen gives it.
+const styles = StyleSheet.create({
+  select: {
+    minHeight: 44,
+    paddingHorizontal: 6,
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+    fontSize: 15,
+  },
+});

@@ -10,8 +10,10 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/src/testing/setup.ts'],
   // react-native loads most components on first use, so a test is the first to require (and, with
   // empty caches, transform) them: about 3 s for a first button on a quiet machine, several times
-  // that on a busy one, against tens of ms once cached. The limit is set for that machine.
-  testTimeout: 30_000,
+  // that on a busy one, against tens of ms once cached. Whole-app screen tests of a second on a
+  // quiet machine were seen to take over 40 s on a loaded one, and a test cut off by its limit
+  // leaves its work running into the next ones. The limit only has to catch a test that never ends.
+  testTimeout: 120_000,
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',

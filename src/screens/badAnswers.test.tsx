@@ -268,5 +268,5 @@ describe.each(SCREENS)('%s, fed answers of the wrong shape', (name, role, top, r
       { seed: 16, numRuns: NAMED.length + 12, examples: NAMED.map((answer) => [answer]) },
     );
     // Each case draws the whole app: far more work than one screen test, on a cold machine too.
-  }, 120_000);
+  }, 300_000);
 });

@@ -1,3 +1,10 @@
+import { configure } from '@testing-library/react-native';
+
+// findBy and waitFor give up after this long (fake time under fake timers, real time otherwise):
+// the library's 1 s is too short for a cold, busy machine. It stays below the test's own limit,
+// so a wait that fails says what it waited for.
+configure({ asyncUtilTimeout: 15_000 });
+
 // Every test talks to the fakes of the phone services, never to the native modules.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));

@@ -17,8 +17,6 @@ import { answerAll, envelope, startWire, type Respond, type SeenRequest } from '
 import { DELETE_QUESTION, NO_SIGNATURE, SAVE_QUESTION, TOO_MANY_PHOTOS } from './Attachments';
 
 startWire();
-// Each test renders the whole app; a busy machine must not fail it for slowness.
-jest.setTimeout(30_000);
 
 const ORDER_ID = 7;
 const photo = (id: number) => ({ id, image: `https://example.com/media/${id}.jpg` });

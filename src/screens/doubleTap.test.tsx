@@ -222,7 +222,10 @@ const CASES: TapCase[] = [
     // Every question the taps raised is answered OK.
     tap: async () => {
       await tapText('Save');
-      while (fakeDialog.open.length > 0) await act(async () => fakeDialog.press('OK'));
+      for (let round = 0; fakeDialog.open.length > 0; round++) {
+        if (round === 10) throw new Error('The questions after Save never stop opening');
+        await act(async () => fakeDialog.press('OK'));
+      }
     },
   },
 ];

@@ -24,8 +24,11 @@ npm run --silent typecheck || step_failed "type-check"
 
 step "unit and screen tests"
 rm -f .test-results/jest.json
-npx jest --json --outputFile=.test-results/jest.json
+# Jest's per-test limit cannot stop a test that never yields (a loop inside one render), so the
+# whole step is bounded too: a run takes minutes, even cold on a busy machine.
+timeout --kill-after=30 1800 npx jest --json --outputFile=.test-results/jest.json
 jest_rc=$?
+if [ "$jest_rc" -eq 124 ]; then echo "unit tests stopped: not done after 30 minutes"; fi
 unit_pass=0
 unit_fail=0
 if [ -f .test-results/jest.json ]; then

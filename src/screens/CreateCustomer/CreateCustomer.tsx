@@ -10,17 +10,18 @@ import {
 
 import { createCustomer, getAddresses } from '@/api/operations';
 import { INVALID_EMAIL_MESSAGE, isValidEmail } from '@/components/emailRule';
-import { FieldBox, FieldLabel, FormField, formStyles } from '@/components/FormField';
+import { FormField, formStyles } from '@/components/FormField';
 import { HeaderBar } from '@/components/HeaderBar';
 import { useLatestRequest } from '@/components/useLatestRequest';
 import { messageOf, showFailure, succeeded } from '@/components/outcome';
+import { PickerField } from '@/components/PickerField';
 import { Spinner } from '@/components/Spinner';
 import { useOnePress, usePause } from '@/components/useOnePress';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 import { handler } from '@/platform/banner';
 import { geocode } from '@/platform/geocoding';
-import { DropDown, type PickerValue } from '@/platform/picker';
+import type { PickerValue } from '@/platform/picker';
 import { setLoader } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
@@ -267,18 +268,12 @@ export function CreateCustomer({ navigation }: ScreenProps<'CreateCustomer'>) {
           })}
 
           {form.addressList.length > 0 && (
-            <View style={styles.field}>
-              <FieldLabel text="Select Location" />
-              <FieldBox>
-                <DropDown
-                  accessibilityLabel="Select Location"
-                  prompt="Select Location"
-                  items={locationItems}
-                  selectedValue={form.addressDetail}
-                  onValueChange={handleAddressNameChange}
-                />
-              </FieldBox>
-            </View>
+            <PickerField
+              label="Select Location"
+              items={locationItems}
+              selectedValue={form.addressDetail}
+              onValueChange={handleAddressNameChange}
+            />
           )}
 
           {box('first_line', 'First Address Line ', 'First Address Line', {
@@ -306,6 +301,5 @@ export default CreateCustomer;
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16, paddingBottom: 40 },
-  field: { marginBottom: 12 },
   search: { marginTop: 0, marginLeft: 8, paddingHorizontal: 16 },
 });

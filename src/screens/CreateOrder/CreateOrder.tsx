@@ -16,6 +16,7 @@ import { dayjs } from '@/components/formats';
 import { HeaderBar } from '@/components/HeaderBar';
 import { messageOf, showFailure, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
+import { PickerField } from '@/components/PickerField';
 import { Spinner } from '@/components/Spinner';
 import { useOwnRequest } from '@/components/useLatestRequest';
 import { useOnePress, usePause } from '@/components/useOnePress';
@@ -26,7 +27,7 @@ import { useFocusFetch } from '@/navigation/useFocusFetch';
 import { handler } from '@/platform/banner';
 import { DatePicker } from '@/platform/datePicker';
 import { showDialog } from '@/platform/dialog';
-import { DropDown, type PickerValue } from '@/platform/picker';
+import type { PickerValue } from '@/platform/picker';
 import { setLoader } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
@@ -200,31 +201,23 @@ export function CreateOrder({ navigation }: ScreenProps<'CreateOrder'>) {
             <Text style={formStyles.buttonText}> Add Customer</Text>
           </TouchableOpacity>
 
-          <View style={styles.field}>
-            <FieldLabel text="Client Name" required />
-            <FieldBox valid={clientNameValidate}>
-              <DropDown
-                accessibilityLabel="Client Name"
-                prompt="Client Name"
-                items={clientItems(parties.clients)}
-                selectedValue={clientName}
-                onValueChange={handleClientNameChange}
-              />
-            </FieldBox>
-          </View>
+          <PickerField
+            label="Client Name"
+            required
+            valid={clientNameValidate}
+            items={clientItems(parties.clients)}
+            selectedValue={clientName}
+            onValueChange={handleClientNameChange}
+          />
 
-          <View style={styles.field}>
-            <FieldLabel text="Customer Name" required />
-            <FieldBox valid={customerNameValidate}>
-              <DropDown
-                accessibilityLabel="Customer Name"
-                prompt="Customer Name"
-                items={customerItems(parties.customers)}
-                selectedValue={customerName}
-                onValueChange={handleCustomerNameChange}
-              />
-            </FieldBox>
-          </View>
+          <PickerField
+            label="Customer Name"
+            required
+            valid={customerNameValidate}
+            items={customerItems(parties.customers)}
+            selectedValue={customerName}
+            onValueChange={handleCustomerNameChange}
+          />
 
           <View style={styles.field}>
             <FieldLabel text="Date & Time" required />

@@ -15,6 +15,7 @@ import { digitsOnly } from '@/components/formText';
 import { HeaderBar } from '@/components/HeaderBar';
 import { messageOf, SERVER_FAULT_MESSAGE, showFailure, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
+import { PickerField } from '@/components/PickerField';
 import { Spinner } from '@/components/Spinner';
 import { useOwnRequest } from '@/components/useLatestRequest';
 import { useOnePress, usePause } from '@/components/useOnePress';
@@ -24,7 +25,7 @@ import { handler } from '@/platform/banner';
 import { DatePicker } from '@/platform/datePicker';
 import { showDialog } from '@/platform/dialog';
 import { appendPhoto, pickPhoto } from '@/platform/photoPicker';
-import { DropDown, type PickerValue } from '@/platform/picker';
+import type { PickerValue } from '@/platform/picker';
 import { setLoader } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
@@ -45,8 +46,8 @@ import {
   type UploadedPhoto,
 } from './entry';
 
-type PickerField = 'timeApp' | 'timeAppArrival' | 'timeAppCollection' | 'timeAppFinish';
-type Times = Record<PickerField, Moment>;
+type TimeField = 'timeApp' | 'timeAppArrival' | 'timeAppCollection' | 'timeAppFinish';
+type Times = Record<TimeField, Moment>;
 type CountField = 'totalDeliveries' | 'completedDeliveries' | 'returns' | 'unattended';
 
 const COUNT_FIELDS: readonly { field: CountField; label: string }[] = [
@@ -98,7 +99,7 @@ export function TimeEntry({ navigation }: ScreenProps<'TimeEntry'>) {
   const [clientNameValidate, setClientNameValidate] = useState(true);
   const [countsValidate, setCountsValidate] = useState(ALL_VALID);
   const [commentsValidate, setCommentsValidate] = useState(true);
-  const [picking, setPicking] = useState<PickerField | null>(null);
+  const [picking, setPicking] = useState<TimeField | null>(null);
   // Leaving during the wait after "Submit" cancels it; the overlay it raised must not stay up.
   const waiting = useRef(false);
   useEffect(
@@ -234,7 +235,7 @@ export function TimeEntry({ navigation }: ScreenProps<'TimeEntry'>) {
   const drawnAt = new Date();
   const pickedAt = picking ? dateOf(times[picking]) : undefined;
 
-  function TimeBox({ field, label }: { field: PickerField; label: string }) {
+  function TimeBox({ field, label }: { field: TimeField; label: string }) {
     return (
       <View style={styles.field}>
         <FieldLabel text={label} required />
@@ -273,36 +274,30 @@ export function TimeEntry({ navigation }: ScreenProps<'TimeEntry'>) {
       <HeaderBar navigation={navigation} headerTitle="Time Entry" />
       <KeyboardAvoidingView behavior="padding" style={styles.screen}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.field}>
-            <FieldLabel text="Client Name " required />
-            <FieldBox valid={clientNameValidate}>
-              <DropDown
-                accessibilityLabel="Client Name"
-                prompt="Client Name"
-                items={clients}
-                selectedValue={clientName}
-                onValueChange={handleClientChange}
-              />
-            </FieldBox>
-          </View>
+          <PickerField
+            label="Client Name "
+            name="Client Name"
+            required
+            valid={clientNameValidate}
+            items={clients}
+            selectedValue={clientName}
+            onValueChange={handleClientChange}
+          />
           {TimeBox({ field: 'timeApp', label: 'Date ' })}
           {TimeBox({ field: 'timeAppArrival', label: 'Arrival Time ' })}
           {TimeBox({ field: 'timeAppCollection', label: 'Collection Time ' })}
           {COUNT_FIELDS.map(({ field, label }) => (
             <View key={field}>{CountBox({ field, label })}</View>
           ))}
-          <View style={styles.field}>
-            <FieldLabel text="Order Type " required />
-            <FieldBox valid={commentsValidate}>
-              <DropDown
-                accessibilityLabel="Order Type"
-                prompt="Order Type"
-                items={ORDER_TYPE_ITEMS}
-                selectedValue={comments}
-                onValueChange={handleOrderTypeChange}
-              />
-            </FieldBox>
-          </View>
+          <PickerField
+            label="Order Type "
+            name="Order Type"
+            required
+            valid={commentsValidate}
+            items={ORDER_TYPE_ITEMS}
+            selectedValue={comments}
+            onValueChange={handleOrderTypeChange}
+          />
           {TimeBox({ field: 'timeAppFinish', label: 'Finish Time ' })}
 
           <TouchableOpacity accessibilityRole="button" onPress={selectPhoto} style={styles.upload}>

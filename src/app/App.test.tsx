@@ -1,12 +1,11 @@
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { fakeNotifications } from '@/platform/notifications/fake';
 import { fakePosition } from '@/platform/position/fake';
 import { fakePush } from '@/platform/push/fake';
 import { fakeSplash } from '@/platform/splash/fake';
 import { fakeStorage, storage } from '@/platform/storage/fake';
-import { StoreProvider } from '@/state/hooks';
-import { makeStore } from '@/state/store';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { App } from './App';
 import { clearPendingOrder, session } from './session';
@@ -50,11 +49,7 @@ function holdSignInCheck() {
 }
 
 async function start() {
-  const view = await render(
-    <StoreProvider store={makeStore()}>
-      <App />
-    </StoreProvider>,
-  );
+  const view = await renderWithProviders(<App />);
   await waitFor(() => expect(fakeSplash.hidden).toBe(true));
   return view;
 }
@@ -99,11 +94,7 @@ describe('start-up', () => {
   it('keeps the splash screen and the later steps waiting for the location answer, "Cancel" included', async () => {
     const answer = deferred<'granted' | 'denied'>();
     fakePosition.answerPermission(answer.promise);
-    await render(
-      <StoreProvider store={makeStore()}>
-        <App />
-      </StoreProvider>,
-    );
+    await renderWithProviders(<App />);
     await settle();
     expect(fakeSplash.hidden).toBe(false);
     expect(fakePush.tokenRequests).toBe(0);
@@ -116,11 +107,7 @@ describe('start-up', () => {
 
   it('keeps the splash screen up until the sign-in check has finished', async () => {
     const release = holdSignInCheck();
-    await render(
-      <StoreProvider store={makeStore()}>
-        <App />
-      </StoreProvider>,
-    );
+    await renderWithProviders(<App />);
     await settle();
     expect(fakeSplash.hidden).toBe(false);
     await release(null);
@@ -278,11 +265,7 @@ describe('notifications', () => {
     fakeStorage.seed({ access_token: 'token', role: 'Delivery' });
     fakeNotifications.setLaunchNotification(ORDER_MESSAGE);
     const release = holdSignInCheck();
-    await render(
-      <StoreProvider store={makeStore()}>
-        <App />
-      </StoreProvider>,
-    );
+    await renderWithProviders(<App />);
     await settle();
     expect(pending()).toEqual(PENDING_42);
 

@@ -94,7 +94,7 @@ const DrawerNavigator = lazyScreen(() => {
  * server only. It waits a moment first, leaving the network to the sign-in screen's own pictures;
  * a load that fails here is tried again when its screen is shown.
  */
-const PRELOAD_AFTER_MS = 1000;
+const PRELOAD_AFTER_MS = 300;
 
 function preloadSignedIn() {
   for (const load of [loadDrawer, loadRoleStack, loadHome]) load().catch(() => {});

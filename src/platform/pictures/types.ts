@@ -1,2 +1,4 @@
+import type { ImageSourcePropType } from 'react-native';
+
 /** Starts fetching a bundled picture (a `require`d image) before any screen draws it. */
-export type PreloadPicture = (picture: number) => void;
+export type PreloadPicture = (picture: ImageSourcePropType) => void;

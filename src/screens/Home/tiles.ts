@@ -2,6 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { RouteName } from '@/navigation/routes';
 import { ROLE_DRIVER } from '@/navigation/routes';
+import { preloadPicture } from '@/platform/pictures';
 
 export interface Tile {
   label: string;
@@ -25,6 +26,9 @@ const DRIVER_TILES: Tile[] = [
   },
   { label: 'My Wages', picture: require('@/assets/my-wages.png'), route: 'TimesheetList' },
 ];
+
+// The tiles' pictures are fetched with the screen's code, which loads before sign-in ends.
+for (const tile of DRIVER_TILES) preloadPicture(tile.picture);
 
 /** A driver's four tasks; every other role, a missing one included, has its orders only. */
 export function tilesFor(role: string | undefined): Tile[] {

@@ -65,9 +65,19 @@ export function orderRoutes(api: Api, store: Store): void {
       return order ? change(order, call) : refused(NOT_FOUND);
     };
 
-  /** The other party of an order, who hears about what the caller did. */
-  const otherParty = (order: Order, user: User) =>
-    user.role === 'Delivery' ? order.recipient_id : order.driver_id;
+  /** Tells the other party of an order, when it has one, what the caller did. */
+  function tellOtherParty(order: Order, user: User, title: string, message: string) {
+    const other = user.role === 'Delivery' ? order.recipient_id : order.driver_id;
+    if (other !== null) store.notify(other, order.id, title, message);
+  }
+
+  /** The fields of a comment or reply the caller writes now. */
+  const said = (user: User, body: string) => ({
+    sent_by: user.id,
+    sent_by_name: user.name,
+    created_at: nowStamp(),
+    body,
+  });
 
   bothRoles(api, 'get', 'get-orders', ({ user, query, origin }) => {
     const type = text(query, 'type');
@@ -103,21 +113,15 @@ export function orderRoutes(api: Api, store: Store): void {
       if (typeof comment !== 'string' || comment === '') return refused('Please write a comment.');
       order.comments.push({
         id: store.nextId('comment'),
-        sent_by: user.id,
-        sent_by_name: user.name,
-        created_at: nowStamp(),
-        body: comment,
+        ...said(user, comment),
         commentsReplies: [],
       });
-      const other = otherParty(order, user);
-      if (other !== null) {
-        store.notify(
-          other,
-          order.id,
-          'New comment',
-          `${user.name} commented on order #${order.unique_id}.`,
-        );
-      }
+      tellOtherParty(
+        order,
+        user,
+        'New comment',
+        `${user.name} commented on order #${order.unique_id}.`,
+      );
       return ok('Comment added successfully.');
     }),
   );
@@ -133,20 +137,9 @@ export function orderRoutes(api: Api, store: Store): void {
     if (typeof reply !== 'string' || reply === '') return refused('Please write a reply.');
     comment.commentsReplies.push({
       id: store.nextId('reply'),
-      sent_by: user.id,
-      sent_by_name: user.name,
-      created_at: nowStamp(),
-      body: reply,
+      ...said(user, reply),
     });
-    const other = otherParty(order, user);
-    if (other !== null) {
-      store.notify(
-        other,
-        order.id,
-        'New reply',
-        `${user.name} replied on order #${order.unique_id}.`,
-      );
-    }
+    tellOtherParty(order, user, 'New reply', `${user.name} replied on order #${order.unique_id}.`);
     return ok('Reply added successfully.');
   });
 

@@ -151,9 +151,10 @@ const styles = StyleSheet.create({
     borderColor: Palette.greyBorderColor,
   },
   icon: { width: 26 },
-  label: { flex: 1, fontSize: 14, color: Palette.greyLabelColor },
+  // The value column is the wider, so a date and its time of day stay on one line.
+  label: { flex: 4, fontSize: 14, color: Palette.greyLabelColor },
   separator: { marginHorizontal: 6, color: Palette.greyLabelColor },
-  value: { flex: 1, fontSize: 14, color: Palette.greyResultColor },
+  value: { flex: 5, fontSize: 14, color: Palette.greyResultColor },
   thumbnails: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   thumbnail: { width: 100, height: 100, marginRight: 8, marginTop: 8 },
   viewer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -170,5 +171,6 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: Palette.greyBorderColor,
   },
-  closeText: { color: Palette.white, fontSize: 16, fontWeight: 'bold' },
+  // Dark on the grey button: white on it is too faint to read.
+  closeText: { color: Palette.darkBlack, fontSize: 16, fontWeight: 'bold' },
 });

@@ -9,6 +9,7 @@ import { after, test } from 'node:test';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import type { FaultRequest, RecordedRequest } from '../server/control';
+import { photoPng } from '../server/pictures';
 
 /** The stand-in serving the web build; e2e/run-tests.sh sets it. */
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4311';
@@ -137,4 +138,53 @@ async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const file = path.join(ARTIFACTS, `${name.replace(/[^\w-]+/g, '-').slice(0, 80)}.png`);
   await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
+}
+
+export interface PictureFile {
+  name: string;
+  colour: [number, number, number];
+  width: number;
+  height: number;
+}
+
+export const PARCEL_PICTURE: PictureFile = {
+  name: 'parcel.png',
+  colour: [196, 140, 86],
+  width: 64,
+  height: 48,
+};
+
+/** Picks a picture from the gallery: `ask` raises the photo question, the file goes into the browser's file chooser. */
+export async function pickPhotograph(
+  page: Page,
+  ask: () => Promise<void>,
+  file: PictureFile = PARCEL_PICTURE,
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await ask();
+  await page.getByText('Choose from gallery').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: file.name,
+    mimeType: 'image/png',
+    buffer: photoPng(file.colour, file.width, file.height),
+  });
+}
+
+/** Opens the app and types the sign-in form's email and password, the demo driver's by default. */
+export async function fillSignIn(
+  page: Page,
+  email = 'driver@example.com',
+  password = 'Driver123',
+): Promise<void> {
+  await page.goto('/');
+  await page.getByPlaceholder('Email Address').fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+}
+
+/** Signs in through the sign-in form, as the demo driver by default. */
+export async function signIn(page: Page, email?: string, password?: string): Promise<void> {
+  await fillSignIn(page, email, password);
+  await page.getByText('Login', { exact: true }).click();
 }

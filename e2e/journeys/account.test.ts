@@ -2,16 +2,9 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { journey, standIn } from '../harness';
+import { journey, signIn, standIn } from '../harness';
 
 const DRIVER = 'driver@example.com';
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.goto('/');
-  await page.getByPlaceholder('Email Address').fill(email);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByText('Login', { exact: true }).click();
-}
 
 async function openDrawerItem(page: Page, label: string) {
   await page.getByRole('button', { name: 'Open menu' }).click();

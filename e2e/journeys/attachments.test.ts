@@ -2,20 +2,12 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { photoPng } from '../../server/pictures';
-import { BASE_URL, journey, standIn } from '../harness';
+import { BASE_URL, journey, pickPhotograph, signIn, standIn } from '../harness';
 
 const API = `${BASE_URL}/api/web/v1/`;
 const UPLOAD_IMAGE = '/api/web/v1/delivery/upload-image';
 const UPLOAD_SIGNATURE = '/api/web/v1/delivery/upload-signature';
 const PNG_MAGIC = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.goto('/');
-  await page.getByPlaceholder('Email Address').fill(email);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByText('Login', { exact: true }).click();
-}
 
 /** The driver marks the order delivered from his phone, through the operator's API. */
 async function driverDelivers(orderId: number) {
@@ -70,17 +62,8 @@ journey(
     const photographs = page.locator('[role="img"][aria-label^="Photograph "]');
     assert.equal(await photographs.count(), 0);
 
-    // A photograph from the gallery: the file goes into the browser's file chooser.
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('Upload Image').click();
-    await page.getByText('Choose from gallery').click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'parcel.png',
-      mimeType: 'image/png',
-      buffer: photoPng([196, 140, 86], 64, 48),
-    });
+    // A photograph from the gallery, through the browser's file chooser.
+    await pickPhotograph(page, () => page.getByText('Upload Image').click());
     await page.getByText('Image uploaded successfully.').waitFor();
     await photographs.first().waitFor();
     assert.equal(await photographs.count(), 1);

@@ -6,8 +6,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page, Route } from 'playwright-core';
 
-import { photoPng } from '../../server/pictures';
-import { BASE_URL, journey, standIn } from '../harness';
+import { BASE_URL, fillSignIn, journey, pickPhotograph, standIn } from '../harness';
 
 const API = '/api/web/v1/';
 const NO_ANSWER = 'No answer from the server. Please check your connection and try again.';
@@ -15,12 +14,6 @@ const NO_ANSWER = 'No answer from the server. Please check your connection and t
 const TIME_LIMIT_MS = 30_000;
 /** Every request to the operator's API, whatever its path. */
 const EVERY_API_REQUEST = (address: URL) => address.pathname.startsWith(API);
-
-async function fillSignIn(page: Page, email = 'driver@example.com', password = 'Driver123') {
-  await page.goto('/');
-  await page.getByPlaceholder('Email Address').fill(email);
-  await page.getByPlaceholder('Password').fill(password);
-}
 
 async function signIn(page: Page, email?: string, password?: string) {
   await fillSignIn(page, email, password);
@@ -88,19 +81,6 @@ async function sign(page: Page) {
     });
   }
   await page.mouse.up();
-}
-
-async function pickPhotograph(page: Page, chooseFrom: () => Promise<void>) {
-  const chooser = page.waitForEvent('filechooser');
-  await chooseFrom();
-  await page.getByText('Choose from gallery').click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'parcel.png',
-    mimeType: 'image/png',
-    buffer: photoPng([196, 140, 86], 64, 48),
-  });
 }
 
 /** The banner, then no overlay: the step has ended on the page. */

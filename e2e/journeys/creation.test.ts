@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
-import { BASE_URL, journey, standIn } from '../harness';
+import { BASE_URL, journey, signIn, standIn } from '../harness';
 
 const API = `${BASE_URL}/api/web/v1/`;
 
@@ -11,13 +9,6 @@ const NEW_CUSTOMER = {
   email: 'dan.newman@example.com',
   password: 'Dan12345',
 };
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.goto('/');
-  await page.getByPlaceholder('Email Address').fill(email);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByText('Login', { exact: true }).click();
-}
 
 /** The pending orders the stand-in lists for a user, signed in through the API. */
 async function pendingOrders(email: string, password: string, side: string) {

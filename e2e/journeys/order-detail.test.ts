@@ -2,16 +2,9 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { DEVICE_POSITION, journey, standIn } from '../harness';
+import { DEVICE_POSITION, journey, signIn, standIn } from '../harness';
 
 const API = '/api/web/v1/';
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.goto('/');
-  await page.getByPlaceholder('Email Address').fill(email);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByText('Login', { exact: true }).click();
-}
 
 async function openMyOrders(page: Page) {
   await page.getByRole('button', { name: 'My Orders' }).click();

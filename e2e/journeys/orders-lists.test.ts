@@ -2,14 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { DEVICE_POSITION, journey, standIn } from '../harness';
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.goto('/');
-  await page.getByPlaceholder('Email Address').fill(email);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByText('Login', { exact: true }).click();
-}
+import { DEVICE_POSITION, journey, signIn, standIn } from '../harness';
 
 /** A day from today on this machine, as the app sends it and as the day box shows it. */
 function today(offset = 0) {

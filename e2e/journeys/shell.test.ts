@@ -2,16 +2,9 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { journey, standIn } from '../harness';
+import { journey, signIn, standIn } from '../harness';
 
 const TILES = ['My Orders', 'Create Order', 'Timesheet Entry', 'My Wages'];
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.goto('/');
-  await page.getByPlaceholder('Email Address').fill(email);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByText('Login', { exact: true }).click();
-}
 
 async function visibleTiles(page: Page): Promise<string[]> {
   await page.getByRole('button', { name: 'My Orders' }).waitFor();

@@ -1,20 +1,10 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
-import { photoPng } from '../../server/pictures';
-import { BASE_URL, journey, standIn } from '../harness';
+import { BASE_URL, journey, pickPhotograph, signIn, standIn } from '../harness';
 
 const API = `${BASE_URL}/api/web/v1/`;
 const TIME_ENTRY = '/api/web/v1/delivery/time-entry-form';
 const UPLOAD_TIME = '/api/web/v1/delivery/upload-timesheet-image';
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByPlaceholder('Email Address').fill('driver@example.com');
-  await page.getByPlaceholder('Password').fill('Driver123');
-  await page.getByText('Login', { exact: true }).click();
-}
 
 /** The driver's own timesheets of a day, read through the operator's API. */
 async function sheetsOf(day: string): Promise<Record<string, unknown>[]> {
@@ -69,17 +59,14 @@ journey(
       .waitFor();
     await page.getByLabel('Unattended', { exact: true }).fill('1');
 
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('Upload Image').click();
-    await page.getByText('Select a photo').waitFor();
-    await page.getByText('Choose from gallery').click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'van.png',
-      mimeType: 'image/png',
-      buffer: photoPng([90, 120, 200], 900, 600),
-    });
+    await pickPhotograph(
+      page,
+      async () => {
+        await page.getByText('Upload Image').click();
+        await page.getByText('Select a photo').waitFor();
+      },
+      { name: 'van.png', colour: [90, 120, 200], width: 900, height: 600 },
+    );
     await page.getByText('Image uploaded successfully.').waitFor();
     await page.getByRole('img', { name: 'Photo 1' }).waitFor();
 

@@ -1,21 +1,14 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
-import { BASE_URL, journey, standIn } from '../harness';
+import { BASE_URL, journey, signIn, standIn } from '../harness';
 
 const API = `${BASE_URL}/api/web/v1/`;
 const TRACKING = '/api/web/v1/reciepient/get-tracking-detail';
 const ROUTE = '/google/directions/json';
 // Longer than one poll period of the map, so a missed or extra poll shows.
 const MORE_THAN_A_POLL = 12_000;
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.goto('/');
-  await page.getByPlaceholder('Email Address').fill(email);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByText('Login', { exact: true }).click();
-}
 
 /** The driver reports a new position from his phone, through the operator's API. */
 async function driverReports(lat: number, lng: number) {

@@ -8,15 +8,9 @@ import { fakeDialog } from '@/platform/dialog/fake';
 import { fakeDropDown } from '@/platform/picker/fake';
 import { fakeSignaturePad } from '@/platform/signaturePad/fake';
 import { fakeStorage } from '@/platform/storage/fake';
-import {
-  heldAnswer,
-  orderFixture,
-  orderServer,
-  sentTo,
-  type OrderServer,
-} from '@/testing/orderDetail';
+import { orderFixture, orderServer, sentTo, type OrderServer } from '@/testing/orderDetail';
 import { chooseDrawerItem, renderApp, settle } from '@/testing/renderWithProviders';
-import { envelope, startWire } from '@/testing/wire';
+import { envelope, heldAnswer, startWire } from '@/testing/wire';
 
 startWire();
 

@@ -73,19 +73,6 @@ export function orderServer(record = orderFixture()): OrderServer {
 export const refusedAnswer: Respond = () => envelope(null, false, 'Not allowed');
 export const noConnection: Respond = () => HttpResponse.error();
 
-/** An answer held until `release` is called. */
-export function heldAnswer(answer: Respond = () => envelope(null, true, 'Done')) {
-  let release = () => undefined as void;
-  const opened = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const respond: Respond = async (request) => {
-    await opened;
-    return answer(request);
-  };
-  return { respond, release: () => release() };
-}
-
 /** Signs in with the role and opens the order as a push message would. */
 export async function openOrder(
   role: 'Delivery' | 'Customer',

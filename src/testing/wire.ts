@@ -122,3 +122,16 @@ export const FAILURES: readonly Failure[] = [
     hangs: true,
   },
 ];
+
+/** An answer held until `release` is called. */
+export function heldAnswer(answer: Respond = () => envelope(null, true, 'Done')) {
+  let release = () => undefined as void;
+  const opened = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const respond: Respond = async (request) => {
+    await opened;
+    return answer(request);
+  };
+  return { respond, release: () => release() };
+}

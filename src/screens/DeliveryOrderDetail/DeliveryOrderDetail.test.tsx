@@ -13,7 +13,6 @@ import { fakeStorage } from '@/platform/storage/fake';
 import { initialOrder } from '@/state/reducers';
 import { Types } from '@/state/actionTypes';
 import {
-  heldAnswer,
   noConnection,
   openOrder,
   orderFixture,
@@ -23,7 +22,7 @@ import {
   type OrderServer,
 } from '@/testing/orderDetail';
 import { pressBack, settle, whereAmI } from '@/testing/renderWithProviders';
-import { envelope, startWire } from '@/testing/wire';
+import { envelope, heldAnswer, startWire } from '@/testing/wire';
 
 import { CONFIRM_STATUS_TITLE } from './DeliveryOrderDetail';
 import { READING_OPTIONS } from './positionReporting';

@@ -5,7 +5,6 @@ import { fakeBanner } from '@/platform/banner/fake';
 import { fakeStorage } from '@/platform/storage/fake';
 import { isMarkedInvalid } from '@/testing/invalidMark';
 import {
-  heldAnswer,
   noConnection,
   openOrder,
   orderFixture,
@@ -15,7 +14,7 @@ import {
   type OrderServer,
 } from '@/testing/orderDetail';
 import { settle } from '@/testing/renderWithProviders';
-import { envelope, startWire } from '@/testing/wire';
+import { envelope, heldAnswer, startWire } from '@/testing/wire';
 
 startWire();
 

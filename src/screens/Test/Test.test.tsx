@@ -7,7 +7,14 @@ import { fakeBanner } from '@/platform/banner/fake';
 import { fakeDatePicker } from '@/platform/datePicker/fake';
 import { fakeStorage } from '@/platform/storage/fake';
 import { chooseDrawerItem, renderApp, settle, whereAmI } from '@/testing/renderWithProviders';
-import { answerAll, envelope, startWire, type Respond, type SeenRequest } from '@/testing/wire';
+import {
+  answerAll,
+  envelope,
+  heldAnswer,
+  startWire,
+  type Respond,
+  type SeenRequest,
+} from '@/testing/wire';
 
 import { graphBars } from './graph';
 import { NO_DATA } from './Test';
@@ -93,15 +100,12 @@ describe('the timesheet graph', () => {
   });
 
   it('shows "Data not found." under today before the answer and for an empty one', async () => {
-    let release: () => void = () => {};
-    answerGraph = () =>
-      new Promise<Response>((resolve) => {
-        release = () => resolve(envelope([], false, 'No timesheets on this day.'));
-      });
+    const held = heldAnswer(() => envelope([], false, 'No timesheets on this day.'));
+    answerGraph = held.respond;
     await showGraph();
     expect(screen.getByLabelText('Select a date 05-03-2021')).toBeOnTheScreen();
     expect(screen.getByText(NO_DATA)).toBeOnTheScreen();
-    await act(async () => release());
+    await act(async () => held.release());
     await settle();
     expect(screen.getByText(NO_DATA)).toBeOnTheScreen();
     expect(screen.queryByTestId('bar-chart')).toBeNull();
@@ -109,11 +113,8 @@ describe('the timesheet graph', () => {
 
   it('asks for a picked day, shown at once, and offers no day after today', async () => {
     await showGraph();
-    let release: () => void = () => {};
-    answerGraph = () =>
-      new Promise<Response>((resolve) => {
-        release = () => resolve(envelope([3, 2, 1, 0]));
-      });
+    const held = heldAnswer(() => envelope([3, 2, 1, 0]));
+    answerGraph = held.respond;
     await fireEvent.press(screen.getByLabelText('Select a date 05-03-2021'));
     expect(fakeDatePicker.visible).toMatchObject({
       mode: 'date',
@@ -126,7 +127,7 @@ describe('the timesheet graph', () => {
     // The earlier day's bars are not shown under the new one, and no overlay is raised.
     expect(screen.queryByTestId('bar-chart')).toBeNull();
     expect(screen.queryByTestId('spinner')).toBeNull();
-    await act(async () => release());
+    await act(async () => held.release());
     await settle();
     expect(days()).toEqual([{ graphdate: '2021-03-05' }, { graphdate: '2021-03-01' }]);
     expect(chart().data.datasets[0].data).toEqual([3, 2, 1, 0]);

@@ -13,7 +13,14 @@ import { Types } from '@/state/actionTypes';
 import { makeStore, type AppStore } from '@/state/store';
 import { FETCH_FAILURES } from '@/testing/fetchFailures';
 import { pressBack, renderApp, settle, whereAmI } from '@/testing/renderWithProviders';
-import { answerAll, envelope, startWire, type Respond, type SeenRequest } from '@/testing/wire';
+import {
+  answerAll,
+  envelope,
+  heldAnswer,
+  startWire,
+  type Respond,
+  type SeenRequest,
+} from '@/testing/wire';
 
 import { POLL_MS } from './TrackOrder';
 
@@ -107,19 +114,15 @@ describe('polling', () => {
   });
 
   it('leaving the screen stops the polling, and an answer still on its way changes nothing', async () => {
-    let release: () => void = () => undefined;
-    trackingAnswers(
-      answer(),
-      () =>
-        new Promise<Response>((resolve) => (release = () => resolve(envelope(positions(MOVED))))),
-    );
+    const held = heldAnswer(answer(MOVED));
+    trackingAnswers(answer(), held.respond);
     await openTracking();
     await nextPoll();
     expect(polls()).toHaveLength(2);
 
     await pressBack();
     expect(whereAmI()).toBe('AppR: Home');
-    await act(async () => release());
+    await act(async () => held.release());
     await settle(6 * POLL_MS);
     expect(polls()).toHaveLength(2);
     expect(fakeDirections.calls).toHaveLength(1);
@@ -150,20 +153,15 @@ describe('polling', () => {
   });
 
   it('starts no poll while one is in flight', async () => {
-    let release: () => void = () => undefined;
-    trackingAnswers(
-      answer(),
-      () =>
-        new Promise<Response>((resolve) => (release = () => resolve(envelope(positions(MOVED))))),
-      answer(DRIVER),
-    );
+    const held = heldAnswer(answer(MOVED));
+    trackingAnswers(answer(), held.respond, answer(DRIVER));
     await openTracking();
     await nextPoll();
     await nextPoll();
     await nextPoll();
     expect(polls()).toHaveLength(2);
 
-    await act(async () => release());
+    await act(async () => held.release());
     await settle();
     expect(fakeMap.last?.driver).toEqual(MOVED);
     await nextPoll();

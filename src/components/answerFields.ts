@@ -10,6 +10,10 @@ export function textOf(value: unknown): string {
   return '';
 }
 
+/** An id as the server sent it, a number or a text; none for any other value. */
+export const idOf = (value: unknown): number | string | undefined =>
+  typeof value === 'number' || typeof value === 'string' ? value : undefined;
+
 /** A server date read as UTC and shown with the pattern; nothing when it cannot be read. */
 export function serverDate(value: unknown, pattern: string): string {
   if (typeof value !== 'string' && typeof value !== 'number') return '';

@@ -1,4 +1,4 @@
-import { textOf } from '@/components/answerFields';
+import { idOf, textOf } from '@/components/answerFields';
 import { Palette } from '@/components/Palette';
 import { dateTimeFormat, dayjs, formatServerDate } from '@/components/formats';
 import { isRecord } from '@/state/records';
@@ -14,7 +14,7 @@ export interface OrderListItem {
 
 function readItem(value: unknown, index: number): OrderListItem | undefined {
   if (!isRecord(value)) return undefined;
-  const id = typeof value.id === 'number' || typeof value.id === 'string' ? value.id : undefined;
+  const id = idOf(value.id);
   if (id === undefined) return undefined;
   return {
     id,

@@ -1,4 +1,4 @@
-import { textOf } from '@/components/answerFields';
+import { idOf, textOf } from '@/components/answerFields';
 import { isRecord } from '@/state/records';
 
 export interface NotificationItem {
@@ -16,11 +16,10 @@ export const isUnread = (isRead: unknown): boolean =>
 
 function readItem(value: unknown): NotificationItem | undefined {
   if (!isRecord(value)) return undefined;
-  const orderId = value.order_id;
   return {
     title: textOf(value.title),
     body: textOf(value.body),
-    order_id: typeof orderId === 'number' || typeof orderId === 'string' ? orderId : undefined,
+    order_id: idOf(value.order_id),
     unread: isUnread(value.is_read),
   };
 }

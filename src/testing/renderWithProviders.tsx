@@ -7,6 +7,13 @@ import { BannerHost } from '@/platform/banner';
 import { StoreProvider } from '@/state/hooks';
 import { makeStore, type AppStore, type RootState } from '@/state/store';
 
+// The app loads its navigators and its first screen on first use. Loading them with this module,
+// before any test starts, keeps their first require (with a cold cache, their transform too) out
+// of the first test's time: on a loaded machine that part alone took over a minute.
+import '@/navigation/DrawerNavigator';
+import '@/navigation/RoleStack';
+import '@/screens/Home/Home';
+
 export interface ProviderOptions {
   preloaded?: Partial<RootState>;
   store?: AppStore;

@@ -117,6 +117,9 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: Palette.white,
     elevation: 2,
+    // The card's edge where no shadow is drawn (the web), white on white otherwise.
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Palette.greyBorderColor,
   },
   noData: { fontSize: 15, color: Palette.darkBlack },
 });

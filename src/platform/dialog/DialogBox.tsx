@@ -1,23 +1,11 @@
-import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/components/Palette';
 
-import { openDialogs } from './openDialogs';
-import type { ShowDialog } from './types';
+import { openDialogs, type OpenDialog } from './openDialogs';
 
-export type * from './types';
-
-// The web build's Alert does nothing, so the dialog is drawn in the page by DialogHost.
-export const showDialog: ShowDialog = (title, message, buttons) => {
-  // A dialog without buttons still needs a way out, as the system alert gives one.
-  openDialogs.add(title, message, buttons.length > 0 ? buttons : [{ text: 'OK' }]);
-};
-
-/** Placed once at the root; draws the first dialog waiting to be answered. */
-export function DialogHost() {
-  const dialog = useSyncExternalStore(openDialogs.subscribe, openDialogs.current);
-  if (!dialog) return null;
+/** The dialog over the page; only its buttons close it. */
+export function DialogBox({ dialog }: { dialog: OpenDialog }) {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => {}}>
       <View style={styles.shade}>

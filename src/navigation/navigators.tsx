@@ -5,7 +5,7 @@ import { Login } from '@/screens/Login/Login';
 
 import { createSwitchNavigator } from './createSwitchNavigator';
 import type { DrawerItem } from './DrawerNavigator';
-import { lazyScreen, type LoadScreen } from './lazyScreen';
+import { lazyScreen, preloadScreen, type LoadScreen } from './lazyScreen';
 import type {
   DrawerParams,
   DriverStackParams,
@@ -76,33 +76,35 @@ const loadDrawer = () => import('./DrawerNavigator');
 const loadHome = DRAWER_ITEMS.Home.screen;
 
 // A navigator's first screen loads beside it, not after it has arrived.
-const DriverNavigator = lazyScreen(() => {
-  DRIVER_SCREENS.Home().catch(() => {});
+const loadDriverNavigator: LoadScreen = () => {
+  preloadScreen(DRIVER_SCREENS.Home).catch(() => {});
   return loadRoleStack().then((module) => ({ default: module.stackOf(DRIVER_SCREENS) }));
-});
-const RecipientNavigator = lazyScreen(() => {
-  RECIPIENT_SCREENS.Home().catch(() => {});
+};
+const loadRecipientNavigator: LoadScreen = () => {
+  preloadScreen(RECIPIENT_SCREENS.Home).catch(() => {});
   return loadRoleStack().then((module) => ({ default: module.stackOf(RECIPIENT_SCREENS) }));
-});
-const DrawerNavigator = lazyScreen(() => {
-  loadHome().catch(() => {});
+};
+const loadDrawerNavigator: LoadScreen = () => {
+  preloadScreen(loadHome).catch(() => {});
   return loadDrawer().then((module) => ({ default: module.drawerOf(DRAWER_ITEMS) }));
-});
+};
+const DriverNavigator = lazyScreen(loadDriverNavigator);
+const RecipientNavigator = lazyScreen(loadRecipientNavigator);
+const DrawerNavigator = lazyScreen(loadDrawerNavigator);
 
 /**
- * What signing in leads to loads while the user fills in the form, so that signing in waits for the
- * server only. It waits a moment first, leaving the network to the sign-in screen's own pictures;
- * a load that fails here is tried again when its screen is shown.
+ * What signing in leads to loads once the sign-in screen is up, while the user fills in the form,
+ * so that signing in waits for the server only. A load that fails here is tried again when its
+ * screen is shown.
  */
-const PRELOAD_AFTER_MS = 300;
-
 function preloadSignedIn() {
-  for (const load of [loadDrawer, loadRoleStack, loadHome]) load().catch(() => {});
+  for (const load of [loadDrawerNavigator, loadDriverNavigator, loadRecipientNavigator])
+    preloadScreen(load).catch(() => {});
 }
 
 function SignIn(props: ScreenProps<'Login'>) {
   useEffect(() => {
-    const timer = setTimeout(preloadSignedIn, PRELOAD_AFTER_MS);
+    const timer = setTimeout(preloadSignedIn);
     return () => clearTimeout(timer);
   }, []);
   return <Login {...props} />;

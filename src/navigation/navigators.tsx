@@ -93,10 +93,12 @@ const RecipientNavigator = lazyScreen(loadRecipientNavigator);
 const DrawerNavigator = lazyScreen(loadDrawerNavigator);
 
 /**
- * What signing in leads to loads once the sign-in screen is up, while the user fills in the form,
- * so that signing in waits for the server only. A load that fails here is tried again when its
- * screen is shown.
+ * What signing in leads to loads while the user fills in the form, so that signing in waits for the
+ * server only. It waits a moment first, leaving the page to the sign-in screen's first drawing; a
+ * load that fails here is tried again when its screen is shown.
  */
+const PRELOAD_AFTER_MS = 300;
+
 function preloadSignedIn() {
   for (const load of [loadDrawerNavigator, loadDriverNavigator, loadRecipientNavigator])
     preloadScreen(load).catch(() => {});
@@ -104,7 +106,7 @@ function preloadSignedIn() {
 
 function SignIn(props: ScreenProps<'Login'>) {
   useEffect(() => {
-    const timer = setTimeout(preloadSignedIn);
+    const timer = setTimeout(preloadSignedIn, PRELOAD_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
   return <Login {...props} />;

@@ -25,7 +25,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { wholeNumber } from '@/state/records';
 
 import { CommentEntry, CommentsSection, useCommentEntries } from '../OrderComments/OrderComments';
-import { DetailFrame, DetailRow, TextButton } from '../OrderDetailParts/DetailLayout';
+import { DetailFrame, DetailRow, TextButton, TextRows } from '../OrderDetailParts/DetailLayout';
 import { deliveryDate, orderIdOf, type OrderRecord } from '../OrderDetailParts/orderRecord';
 import { useOrderDetail } from '../OrderDetailParts/useOrderDetail';
 
@@ -241,27 +241,17 @@ function DriverOrder({
         {navigationTarget ? (
           <TextButton title="Start Navigation" onPress={navigationTarget} />
         ) : null}
-        <DetailRow icon="hashtag" label="Order Id">
-          {order.unique_id}
-        </DetailRow>
-        <DetailRow icon="calendar" label="Delivery Date">
-          {deliveryDate(order.delivery_date)}
-        </DetailRow>
-        <DetailRow icon="map-marker" label="Pickup Location">
-          {order.pickupAddress}
-        </DetailRow>
-        <DetailRow icon="user" label="Client Name">
-          {order.client_name}
-        </DetailRow>
-        <DetailRow icon="user-o" label="Customer Name">
-          {order.recipient_name}
-        </DetailRow>
-        <DetailRow icon="home" label="Customer Address">
-          {order.recipientAddress}
-        </DetailRow>
-        <DetailRow icon="cubes" label="Number of parcels">
-          {order.nu_of_drops}
-        </DetailRow>
+        <TextRows
+          rows={[
+            ['hashtag', 'Order Id', order.unique_id],
+            ['calendar', 'Delivery Date', deliveryDate(order.delivery_date)],
+            ['map-marker', 'Pickup Location', order.pickupAddress],
+            ['user', 'Client Name', order.client_name],
+            ['user-o', 'Customer Name', order.recipient_name],
+            ['home', 'Customer Address', order.recipientAddress],
+            ['cubes', 'Number of parcels', order.nu_of_drops],
+          ]}
+        />
         <DetailRow icon="truck" label="Status of the parcels">
           {isFixedStatus(status) ? (
             status

@@ -51,6 +51,22 @@ export function DetailRow({
   );
 }
 
+/** A row of plain text: icon, label and value. */
+export type TextRow = readonly [icon: IconName, label: string, value: string];
+
+/** Consecutive rows whose values are plain text, in the order given. */
+export function TextRows({ rows }: { rows: readonly TextRow[] }) {
+  return (
+    <>
+      {rows.map(([icon, label, value]) => (
+        <DetailRow key={label} icon={icon} label={label}>
+          {value}
+        </DetailRow>
+      ))}
+    </>
+  );
+}
+
 /** A button with its text written on it. */
 export function TextButton({
   title,

@@ -7,7 +7,7 @@ import type { Navigation, OrderId, ScreenProps } from '@/navigation/routes';
 import { useAppSelector } from '@/state/hooks';
 
 import { CommentEntry, CommentsSection, useCommentEntries } from '../OrderComments/OrderComments';
-import { DetailFrame, DetailRow, TextButton } from '../OrderDetailParts/DetailLayout';
+import { DetailFrame, TextButton, TextRows } from '../OrderDetailParts/DetailLayout';
 import { deliveryDate, orderIdOf } from '../OrderDetailParts/orderRecord';
 import { useOrderDetail } from '../OrderDetailParts/useOrderDetail';
 
@@ -39,27 +39,17 @@ function RecipientOrder({ navigation, orderId }: { navigation: Navigation; order
               onPress={() => openRoute(navigation, 'TrackOrder', { orderId })}
             />
           ) : null}
-          <DetailRow icon="hashtag" label="Order Id">
-            {record.unique_id}
-          </DetailRow>
-          <DetailRow icon="calendar-check-o" label="Assigned Date">
-            {record.assign_date}
-          </DetailRow>
-          <DetailRow icon="calendar" label="Delivery Date">
-            {deliveryDate(record.delivery_date)}
-          </DetailRow>
-          <DetailRow icon="user-o" label="Customer Name">
-            {record.recipient_name}
-          </DetailRow>
-          <DetailRow icon="home" label="Customer Address">
-            {record.recipientAddress}
-          </DetailRow>
-          <DetailRow icon="cubes" label="Number of parcels">
-            {record.nu_of_drops}
-          </DetailRow>
-          <DetailRow icon="truck" label="Status of the parcels">
-            {record.delivery_status}
-          </DetailRow>
+          <TextRows
+            rows={[
+              ['hashtag', 'Order Id', record.unique_id],
+              ['calendar-check-o', 'Assigned Date', record.assign_date],
+              ['calendar', 'Delivery Date', deliveryDate(record.delivery_date)],
+              ['user-o', 'Customer Name', record.recipient_name],
+              ['home', 'Customer Address', record.recipientAddress],
+              ['cubes', 'Number of parcels', record.nu_of_drops],
+              ['truck', 'Status of the parcels', record.delivery_status],
+            ]}
+          />
           <CommentsSection comments={record.comments} form="recipient" entries={entries} />
         </DetailFrame>
       ) : (

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { createOrder, getClients } from '@/api/operations';
+import { createOrder } from '@/api/operations';
 import { FieldBox, FieldLabel, FormField, formStyles } from '@/components/FormField';
 import { digitsOnly, withoutLeadingSpace } from '@/components/formText';
 import { dayjs } from '@/components/formats';
@@ -18,7 +18,7 @@ import { messageOf, showFailure, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { PickerField } from '@/components/PickerField';
 import { Spinner } from '@/components/Spinner';
-import { useOwnRequest } from '@/components/useLatestRequest';
+import { useClientList } from '@/components/useClientList';
 import { useOnePress, usePause } from '@/components/useOnePress';
 import { useWait } from '@/components/useWait';
 import { openRoute } from '@/navigation/openRoute';
@@ -77,12 +77,11 @@ export function rateOf(clientValue: string, previous: string): string {
 export function CreateOrder({ navigation }: ScreenProps<'CreateOrder'>) {
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.order.isLoading);
-  const clientsList = useAppSelector((state) => state.order.clientsList);
+  const { clientsList, fetchClients } = useClientList();
   const parties = useMemo(() => parseParties(clientsList), [clientsList]);
   const later = useWait();
   const pause = usePause();
   const once = useOnePress();
-  const run = useOwnRequest();
 
   const [clientName, setClientName] = useState('');
   const [customerName, setCustomerName] = useState('');
@@ -97,15 +96,9 @@ export function CreateOrder({ navigation }: ScreenProps<'CreateOrder'>) {
   const [weightValidate, setWeightValidate] = useState(true);
   const [isDatePickerVisible, setDatePickerVisible] = useState(false);
 
-  async function getData() {
-    const outcome = await run(() => dispatch(getClients()));
-    // The pickers keep what the lists last held; the banner says why they are not fresh.
-    if (outcome && !succeeded(outcome)) showFailure(outcome);
-  }
-
   useFocusFetch((occasion) => {
     if (occasion === 'first') setWhen(whenOf(new Date()));
-    void getData();
+    void fetchClients();
   });
 
   function handleClientNameChange(value: PickerValue) {

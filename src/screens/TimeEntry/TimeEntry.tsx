@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { getClients, timeEntryForm, uploadTimeImage } from '@/api/operations';
+import { timeEntryForm, uploadTimeImage } from '@/api/operations';
 import { FieldBox, FieldLabel, FormField, formStyles } from '@/components/FormField';
 import { digitsOnly } from '@/components/formText';
 import { HeaderBar } from '@/components/HeaderBar';
@@ -17,7 +17,7 @@ import { messageOf, SERVER_FAULT_MESSAGE, showFailure, succeeded } from '@/compo
 import { Palette } from '@/components/Palette';
 import { PickerField } from '@/components/PickerField';
 import { Spinner } from '@/components/Spinner';
-import { useOwnRequest } from '@/components/useLatestRequest';
+import { useClientList } from '@/components/useClientList';
 import { useOnePress, usePause } from '@/components/useOnePress';
 import type { ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
@@ -84,11 +84,10 @@ function timesAt(now: Date): Times {
 export function TimeEntry({ navigation }: ScreenProps<'TimeEntry'>) {
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.order.isLoading);
-  const clientsList = useAppSelector((state) => state.order.clientsList);
+  const { clientsList, fetchClients } = useClientList();
   const clients = useMemo(() => clientItems(clientsList), [clientsList]);
   const pause = usePause();
   const once = useOnePress();
-  const run = useOwnRequest();
 
   const [clientName, setClientName] = useState<PickerValue>('');
   const [times, setTimes] = useState(() => timesAt(new Date()));
@@ -110,12 +109,7 @@ export function TimeEntry({ navigation }: ScreenProps<'TimeEntry'>) {
   );
 
   useFocusFetch((occasion) => {
-    if (occasion !== 'first') return;
-    void (async () => {
-      const outcome = await run(() => dispatch(getClients()));
-      // The picker keeps what the list last held; the banner says why it is not fresh.
-      if (outcome && !succeeded(outcome)) showFailure(outcome);
-    })();
+    if (occasion === 'first') void fetchClients();
   });
 
   function handleClientChange(value: PickerValue) {

@@ -214,22 +214,16 @@ function DriverOrder({
 
   const footer = offerOpen ? (
     <View style={styles.offer}>
-      <View style={styles.offerButton}>
-        <TextButton
-          title="Accept"
-          colour={Palette.greenBtn}
-          disabled={changing}
-          onPress={() => onOrderAcceptOrDecline('accept')}
-        />
-      </View>
-      <View style={styles.offerButton}>
-        <TextButton
-          title="Decline"
-          colour={Palette.lightRed}
-          disabled={changing}
-          onPress={() => onOrderAcceptOrDecline('decline')}
-        />
-      </View>
+      {OFFER_ANSWERS.map(({ type, title, colour }) => (
+        <View key={type} style={styles.offerButton}>
+          <TextButton
+            title={title}
+            colour={colour}
+            disabled={changing}
+            onPress={() => onOrderAcceptOrDecline(type)}
+          />
+        </View>
+      ))}
     </View>
   ) : (
     <CommentEntry form="driver" entries={entries} />
@@ -316,6 +310,11 @@ function DriverOrder({
     </View>
   );
 }
+
+const OFFER_ANSWERS = [
+  { type: 'accept', title: 'Accept', colour: Palette.greenBtn },
+  { type: 'decline', title: 'Decline', colour: Palette.lightRed },
+] as const;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

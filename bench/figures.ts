@@ -1,41 +1,63 @@
-// The figures the benchmark prints: each is the app's measure as a ratio to the blank app's, with
-// the target it must stay within. A new figure is one more entry in FIGURES.
+// The figures the benchmark prints: each is a ratio to its baseline, with the target it must stay
+// within. A new figure is one more entry in FIGURES; a report without a target one more in REPORTS.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
+import { LEFT_RUNNING_FIGURES } from './figures/leftRunning';
+import { LIST_FIGURES } from './figures/lists';
+import { REDRAW_FIGURES } from './figures/redraws';
+import { REQUEST_FIGURES } from './figures/requests';
+import { SIZE_REPORTS } from './figures/sizes';
 import { interleavedLoads, median, type Load, type Target } from './loads';
+import type { StandIn } from './standIn';
 import { signInToHome } from './signIn';
 
 export interface Bench {
   browser: Browser;
   app: Target;
   blank: Target;
+  /** The stand-in the app's build talks to, started in test mode (its request log is on). */
+  standIn: StandIn;
   runs: number;
   /** Computes a shared measurement once, for every figure that reads it. */
   once<T>(key: string, measure: () => Promise<T>): Promise<T>;
 }
 
 export interface Measured {
-  app: number;
-  blank: number;
-  /** The ratio, where the figure has a better one than app ÷ blank. */
-  ratio?: number;
+  /** The figure: the measure against its baseline, or a count where the target is a count. */
+  ratio: number;
+  /** What it was made of, as printed after the verdict: "app 1345 ms, blank 791 ms". */
+  detail: string;
 }
 
 export interface Figure {
   name: string;
-  /** The largest ratio to the blank app that passes. */
+  /** The largest figure that passes. */
   target: number;
-  /** How one side's measure is written. */
-  unit: (value: number) => string;
   measure(bench: Bench): Promise<Measured>;
 }
 
-const ms = (value: number) => `${Math.round(value)} ms`;
-const kilobytes = (value: number) => `${(value / 1024).toFixed(1)} KB`;
+/** Figures reported without a target: each gives its lines. */
+export interface Report {
+  name: string;
+  measure(bench: Bench): Promise<string[]>;
+}
+
+export const ms = (value: number) => `${Math.round(value)} ms`;
+export const kilobytes = (value: number) => `${(value / 1024).toFixed(1)} KB`;
+
+/** A measure against its baseline, each side named and written in its unit. */
+export function versus(
+  mine: number,
+  base: number,
+  unit: (value: number) => string,
+  [mineName, baseName] = ['app', 'blank'],
+): Measured {
+  return { ratio: mine / base, detail: `${mineName} ${unit(mine)}, ${baseName} ${unit(base)}` };
+}
 
 function firstLoads(bench: Bench): Promise<Map<string, Load[]>> {
   return bench.once('firstLoads', () =>
@@ -53,11 +75,10 @@ function gzippedBytes(target: Target, scripts: string[]): number {
     .reduce((sum, size) => sum + size, 0);
 }
 
-export const FIGURES: Figure[] = [
+const LOAD_FIGURES: Figure[] = [
   {
     name: 'First load',
     target: 1.5,
-    unit: ms,
     async measure(bench) {
       const loads = await firstLoads(bench);
       const times = (target: Target) => loads.get(target.name)!.map((load) => load.shownAt);
@@ -65,31 +86,39 @@ export const FIGURES: Figure[] = [
       // Each round's two loads ran side by side: the median of their ratios is steadier than the
       // ratio of medians while the machine's load comes and goes.
       const ratio = median(app.map((time, round) => time / blank[round]));
-      return { app: median(app), blank: median(blank), ratio };
+      return { ...versus(median(app), median(blank), ms), ratio };
     },
   },
   {
     // Lazy loading must not just move the first load's wait behind sign-in.
     name: 'Home after sign-in',
     target: 1.5,
-    unit: ms,
     async measure(bench) {
       const loads = await firstLoads(bench);
       const times: number[] = [];
       for (let run = 0; run < bench.runs; run++)
         times.push(await signInToHome(bench.browser, bench.app));
-      return { app: median(times), blank: blankFirstLoad(loads, bench) };
+      return versus(median(times), blankFirstLoad(loads, bench), ms);
     },
   },
   {
     name: 'Initial code',
     target: 3,
-    unit: kilobytes,
     async measure(bench) {
       const loads = await firstLoads(bench);
       const weight = (target: Target) =>
         median(loads.get(target.name)!.map((load) => gzippedBytes(target, load.scripts)));
-      return { app: weight(bench.app), blank: weight(bench.blank) };
+      return versus(weight(bench.app), weight(bench.blank), kilobytes);
     },
   },
 ];
+
+export const FIGURES: Figure[] = [
+  ...LOAD_FIGURES,
+  ...REDRAW_FIGURES,
+  ...LIST_FIGURES,
+  ...REQUEST_FIGURES,
+  ...LEFT_RUNNING_FIGURES,
+];
+
+export const REPORTS: Report[] = [...SIZE_REPORTS];

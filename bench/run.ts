@@ -1,14 +1,18 @@
-// Builds the app's web export and a blank Expo app, serves both, and prints each figure as the
-// app's ratio to the blank app with its target. Exits non-zero when a figure misses its target.
+// Builds the app's web export and a blank Expo app, serves both, and prints each figure as a ratio
+// to its baseline with its target. Exits non-zero when a figure misses its target.
+// BENCH_ONLY="Long lists,Redraw" measures only the figures and reports whose names hold one of them.
 import { startBrowser } from './browser';
 import { buildApp, buildBlank } from './builds';
-import { FIGURES, type Bench } from './figures';
+import { FIGURES, REPORTS, type Bench } from './figures';
 import type { Target } from './loads';
 import { serve } from './serve';
 import { startStandIn } from './standIn';
 
 const APP_PORT = Number(process.env.BENCH_PORT ?? 4411);
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
+const chosen = ({ name }: { name: string }) =>
+  !ONLY.length || ONLY.some((part) => name.toLowerCase().includes(part.toLowerCase()));
 
 // The first screen of each: the app's sign-in form with its logo drawn, the blank app's text.
 const SIGN_IN_SHOWN = `[...document.images].some((image) => image.src.includes('login-logo')
@@ -37,6 +41,7 @@ const bench: Bench = {
   browser,
   app,
   blank,
+  standIn,
   runs: RUNS,
   once<T>(key: string, measure: () => Promise<T>) {
     if (!shared.has(key)) shared.set(key, measure());
@@ -44,17 +49,22 @@ const bench: Bench = {
   },
 };
 
+const width = Math.max(...[...FIGURES, ...REPORTS].map((figure) => figure.name.length));
 console.log(`Measuring (${RUNS} interleaved cold loads of each, phone profile)...`);
 let missed = 0;
 try {
-  for (const figure of FIGURES) {
-    const { app: mine, blank: base, ratio = mine / base } = await figure.measure(bench);
+  for (const figure of FIGURES.filter(chosen)) {
+    const { ratio, detail } = await figure.measure(bench);
     const pass = ratio <= figure.target;
     if (!pass) missed++;
     console.log(
-      `${figure.name.padEnd(14)} ${ratio.toFixed(2)} (target ≤ ${figure.target})  ${pass ? 'ok' : 'MISSED'}` +
-        `  app ${figure.unit(mine)}, blank ${figure.unit(base)}`,
+      `${figure.name.padEnd(width)} ${ratio.toFixed(2)} (target ≤ ${figure.target})  ` +
+        `${pass ? 'ok' : 'MISSED'}  ${detail}`,
     );
+  }
+  for (const report of REPORTS.filter(chosen)) {
+    console.log(`${report.name}:`);
+    for (const line of await report.measure(bench)) console.log(`  ${line}`);
   }
 } finally {
   await browser.close();

@@ -1,5 +1,5 @@
-// The stand-in of the operator's server, started for the figures that sign in, with the settings
-// the app's web build was made with.
+// The stand-in of the operator's server, with the settings the app's web build was made with, in
+// test mode: figures read its request log and reset its records under /__control/.
 import { spawn } from 'node:child_process';
 import { connect } from 'node:net';
 
@@ -23,7 +23,7 @@ export async function startStandIn(port: number): Promise<StandIn> {
     'bash',
     [
       '-c',
-      'set -a; source scripts/demo.env; exec node --import tsx server/main.ts --port "$1"',
+      'set -a; source scripts/demo.env; exec node --import tsx server/main.ts --port "$1" --test-mode',
       '-',
       String(port),
     ],

@@ -1,0 +1,3 @@
+import type { Figure } from '../figures';
+
+export const LIST_FIGURES: Figure[] = [];

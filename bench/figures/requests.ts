@@ -1,0 +1,3 @@
+import type { Figure } from '../figures';
+
+export const REQUEST_FIGURES: Figure[] = [];

@@ -1,0 +1,3 @@
+import type { Report } from '../figures';
+
+export const SIZE_REPORTS: Report[] = [];

@@ -31,10 +31,14 @@ function hashOf(files: string[]): string {
   return hash.digest('hex');
 }
 
-/** The app's web export; scripts/build-web.sh keeps its own record of what it was built from. */
-export function buildApp(port: number): string {
-  const out = path.join(OUT, 'app');
-  run('bash', ['scripts/build-web.sh', out], ROOT, { ...process.env, DEMO_PORT: String(port) });
+/**
+ * The app's web export, with each script's source map beside it when `maps` is set;
+ * scripts/build-web.sh keeps its own record of what it was built from.
+ */
+export function buildApp(port: number, { maps = false } = {}): string {
+  const out = path.join(OUT, maps ? 'app-maps' : 'app');
+  const env = { ...process.env, DEMO_PORT: String(port), WEB_SOURCE_MAPS: maps ? '1' : '' };
+  run('bash', ['scripts/build-web.sh', out], ROOT, env);
   return out;
 }
 

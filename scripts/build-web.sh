@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Builds the web app into DIR (default dist) with the demo settings, only when its sources or
-# settings changed. DEMO_PORT in the environment points the build at a stand-in on that port.
+# settings changed. DEMO_PORT in the environment points the build at a stand-in on that port;
+# WEB_SOURCE_MAPS=1 writes each script's source map beside it.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out=${1:-dist}
@@ -10,7 +11,9 @@ export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
 export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
 # The first screen's pictures: the page asks for them with its scripts, not once they have run.
 FIRST_SCREEN_PICTURES=(login-logo)
-hash=$( (env | grep '^EXPO_PUBLIC_' | sort; cat "$0"; \
+maps=()
+if [ "${WEB_SOURCE_MAPS:-}" = 1 ]; then maps=(--source-maps external); fi
+hash=$( (env | grep '^EXPO_PUBLIC_' | sort; echo "${maps[*]}"; cat "$0"; \
   cat package-lock.json app.config.ts index.ts babel.config.js tsconfig.json; \
   find src -type f ! -name '*.test.*' ! -path 'src/testing/*' | sort | xargs sha256sum) \
   | sha256sum | cut -d' ' -f1)
@@ -20,7 +23,7 @@ if [ -f "$out/.build-hash" ] && [ "$(cat "$out/.build-hash")" = "$hash" ]; then
 fi
 echo "Building the web app into $out (for $DEMO_ORIGIN)..."
 log=$(mktemp)
-if ! npx expo export --platform web --output-dir "$out" >"$log" 2>&1; then
+if ! npx expo export --platform web "${maps[@]}" --output-dir "$out" >"$log" 2>&1; then
   cat "$log" >&2
   rm -f "$log"
   exit 1

@@ -6,6 +6,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 
 import { Tokens } from './auth';
 import { Control, controlRoutes, isServicePath } from './control';
+import { controlOrderRoutes } from './controlOrders';
 import { seed } from './fixtures/seed';
 import { Api, refused } from './http';
 import { accountRoutes } from './routes/account';
@@ -91,6 +92,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       store.reset();
       tokens.revokeAll();
     });
+    controlOrderRoutes(app, store);
   }
 
   const api = new Api(app, store, tokens);

@@ -31,6 +31,7 @@ const OrderRow = memo(function OrderRow({ order, withDistance, onOpen }: RowProp
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      testID={`order-row-${order.id}`}
       style={styles.row}
       onPress={() => onOpen(order.id)}
     >

@@ -81,7 +81,7 @@ export function PendingOrders({ navigation }: { navigation: Navigation }) {
   }
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="pending-orders">
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={`Day ${day.shown}, choose another`}

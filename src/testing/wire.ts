@@ -78,6 +78,16 @@ export function answerAll(respond: Respond): SeenRequest[] {
   return seen;
 }
 
+/** The address of every request that starts from now on (answered or not), until `stop()`. */
+export function watchRequests(): { started: readonly string[]; stop: () => void } {
+  const started: string[] = [];
+  const listener = ({ request }: { request: Request }) => {
+    started.push(request.url);
+  };
+  server.events.on('request:start', listener);
+  return { started, stop: () => server.events.removeListener('request:start', listener) };
+}
+
 /** An answer of the operator's server. */
 export const envelope = (data: unknown, success = true, message = 'Done') =>
   HttpResponse.json({ success, message, data });

@@ -124,6 +124,23 @@ describe('loading', () => {
     });
   });
 
+  it.each([
+    ['the order', () => envelope(server.record)],
+    ['no connection', noConnection],
+  ])('left before its fetch ends (%s), marks nothing read and shows nothing', async (_, answer) => {
+    server = orderServer();
+    const held = heldAnswer(answer);
+    server.answers['get-order-detail'] = held.respond;
+    const { store } = await openOrder('Delivery', '7');
+    await pressBack();
+    expect(whereAmI()).toBe('App: Home');
+    await act(async () => held.release());
+    await settle();
+    expect(sentTo(server.seen, 'update-read-status')).toEqual([]);
+    expect(fakeBanner.shown).toEqual([]);
+    expect(store.getState().order.isLoading).toBe(false);
+  });
+
   it('lowers the overlay after a refetch that could not be sent', async () => {
     await show({ delivery_status: 'Delivered' });
     await press('Attachments');

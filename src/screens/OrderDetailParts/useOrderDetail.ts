@@ -31,6 +31,14 @@ export function useOrderDetail(orderId: OrderId): OrderDetail {
   const dispatch = useAppDispatch();
   const details = useAppSelector((state) => state.order.details);
   const [failed, setFailed] = useState(false);
+  // An answer that comes once the screen is gone starts nothing and tells nothing.
+  const present = useRef(true);
+  useEffect(() => {
+    present.current = true;
+    return () => {
+      present.current = false;
+    };
+  }, []);
 
   // The slice may still hold the order viewed before: that one is never shown here.
   const record = useMemo(() => {
@@ -45,7 +53,8 @@ export function useOrderDetail(orderId: OrderId): OrderDetail {
       outcome.answered && isRecord(outcome.body) ? parseOrder(outcome.body.data) : undefined;
     const came = succeeded(outcome) && answer !== undefined && sameOrder(answer.id, orderId);
     setFailed(!came);
-    if (!came) showFailure(succeeded(outcome) ? unanswered('unusableAnswer') : outcome);
+    if (!came && present.current)
+      showFailure(succeeded(outcome) ? unanswered('unusableAnswer') : outcome);
     return came;
   }, [dispatch, orderId]);
 
@@ -70,7 +79,9 @@ export function useOrderDetail(orderId: OrderId): OrderDetail {
 
   useFocusFetch((occasion) => {
     if (occasion === 'first') clearPendingOrder();
-    void fetchUnderOverlay().then(() => dispatch(updateNotificationStatus({ orderId })));
+    void fetchUnderOverlay().then(() => {
+      if (present.current) void dispatch(updateNotificationStatus({ orderId }));
+    });
   });
 
   return { record, failed, reload, fetchUnderOverlay };

@@ -49,16 +49,18 @@ export async function restorePendingList(standIn: StandIn): Promise<void> {
 }
 
 /** The page's end of the pending list's answer, after the press. */
-function answerEnd(page: Page, pressedAt: number): Promise<number> {
-  return page.evaluate(
+async function answerEnd(page: Page, pressedAt: number): Promise<number> {
+  const end = await page.evaluate(
     (after) =>
       performance
         .getEntriesByType('resource')
         .map((entry) => entry as PerformanceResourceTiming)
-        .filter((entry) => /get-orders\?type=pending/.test(entry.name) && entry.startTime >= after)
-        .map((entry) => entry.responseEnd)[0] ?? NaN,
+        .find((entry) => /get-orders\?type=pending/.test(entry.name) && entry.startTime >= after)
+        ?.responseEnd,
     pressedAt,
   );
+  if (end === undefined) throw new Error('The pending list was drawn without its answer.');
+  return end;
 }
 
 /** Counts the rows until the count holds for a while: the list adds rows in batches. */

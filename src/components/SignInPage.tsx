@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import {
   Image,
@@ -14,6 +13,7 @@ import {
 import { preloadPicture } from '@/platform/pictures';
 
 import { Backdrop } from './Backdrop';
+import { FieldIcon } from './FieldIcon';
 import { invalidMark } from './invalidMark';
 import { Palette } from './Palette';
 import { ScaledText } from './ScaledText';
@@ -37,7 +37,7 @@ export interface SignInFieldProps {
 export function SignInField({ icon, valid, ...input }: SignInFieldProps) {
   return (
     <View style={[styles.field, !valid && invalidMark]}>
-      <FontAwesome name={icon} size={18} color={Palette.greyLabelColor} style={styles.fieldIcon} />
+      <FieldIcon name={icon} size={18} color={Palette.greyLabelColor} style={styles.fieldIcon} />
       <TextInput
         {...input}
         style={styles.input}

@@ -1,13 +1,18 @@
-import { Asset } from 'expo-asset';
-import { Image } from 'react-native';
+import { Image, type ImageSourcePropType } from 'react-native';
 
 import type { PreloadPicture } from './types';
 
 export type * from './types';
 
+/** A bundled picture's address: the web build gives each as a record that holds it. */
+function addressOf(picture: ImageSourcePropType): string | undefined {
+  return picture && typeof picture === 'object' && 'uri' in picture ? picture.uri : undefined;
+}
+
 // The page fetches a picture only when a screen first draws it; fetching it as the code arrives
-// takes that wait off the first drawing. A failed fetch leaves the screen to fetch it again.
+// takes that wait off the first drawing, which then shows the picture at once. A failed fetch
+// leaves the screen to fetch it again.
 export const preloadPicture: PreloadPicture = (picture) => {
-  if (typeof picture !== 'number') return;
-  Image.prefetch(Asset.fromModule(picture).uri).catch(() => {});
+  const address = addressOf(picture);
+  if (address) Image.prefetch(address).catch(() => {});
 };

@@ -1,12 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { KeyValueStorage } from './types';
 
 export type * from './types';
 
-// The browser has no protected storage: every key lives in AsyncStorage.
+// The browser has no protected storage: every key lives in the page's local storage, read
+// straight, as the first screen waits on it. Each call answers as a promise, failures included.
 export const storage: KeyValueStorage = {
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  removeItem: (key) => AsyncStorage.removeItem(key),
+  getItem: async (key) => window.localStorage.getItem(key),
+  setItem: async (key, value) => window.localStorage.setItem(key, value),
+  removeItem: async (key) => window.localStorage.removeItem(key),
 };

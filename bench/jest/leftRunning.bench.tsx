@@ -94,6 +94,9 @@ function above(before: Counts, ...after: Counts[]): Counts {
 }
 
 const ORDER_ID = 7;
+const COMMENTS = [
+  { id: 31, sent_by_name: 'Alice Brown', created_at: '2021-03-03 20:00:00', body: 'Ring twice.' },
+];
 const RECIPIENT = { latitude: 52.2431, longitude: -0.8745 };
 
 /** The operator's server for the visit: the order, moving positions, any answer held once. */
@@ -103,7 +106,7 @@ function operator(status: string) {
   function respond(request: SeenRequest): Response {
     const { address } = request;
     if (address.endsWith('get-order-detail'))
-      return envelope(orderFixture({ delivery_status: status }));
+      return envelope(orderFixture({ delivery_status: status, comments: COMMENTS }));
     if (address.endsWith('get-tracking-detail')) {
       polls += 1;
       return envelope({
@@ -220,6 +223,37 @@ const VISITS: Visit[] = [
     open: openOrder,
     leavesWhileLoading: true,
     returnsTo: 'App: Home',
+    returnRequests: HOME_RETURN,
+  },
+  {
+    figure: 'order detail',
+    name: 'driver, during the wait before a comment is sent',
+    role: 'Delivery',
+    status: 'Accepted',
+    open: openOrder,
+    async stay() {
+      await fireEvent.changeText(screen.getByPlaceholderText('Type here comment'), 'At the gate');
+      await fireEvent.press(screen.getByLabelText('Send comment'));
+    },
+    returnsTo: 'App: Home',
+    returnRequests: HOME_RETURN,
+  },
+  {
+    figure: 'order detail',
+    name: 'recipient, while a reply is on its way',
+    role: 'Customer',
+    status: 'Out for delivery',
+    open: openOrder,
+    async stay(wire) {
+      await fireEvent.press(screen.getAllByText('Reply')[0]);
+      await fireEvent.changeText(screen.getByPlaceholderText('Enter message here'), 'Thanks');
+      const release = wire.hold('add-reply');
+      await fireEvent.press(screen.getByLabelText('Send reply'));
+      await settle();
+      expect(sentTo(wire.seen, 'add-reply')).toBe(1);
+      return release;
+    },
+    returnsTo: 'AppR: Home',
     returnRequests: HOME_RETURN,
   },
   {

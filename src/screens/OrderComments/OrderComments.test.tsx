@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NO_ANSWER_MESSAGE } from '@/components/outcome';
 import { fakeBanner } from '@/platform/banner/fake';
@@ -13,7 +13,7 @@ import {
   sentTo,
   type OrderServer,
 } from '@/testing/orderDetail';
-import { settle } from '@/testing/renderWithProviders';
+import { pressBack, settle, whereAmI } from '@/testing/renderWithProviders';
 import { envelope, heldAnswer, startWire } from '@/testing/wire';
 
 startWire();
@@ -219,5 +219,30 @@ describe('replies', () => {
     expect(fakeBanner.last()).toEqual({ type: 'error', title: 'Error', message });
     expect(screen.getByPlaceholderText('Enter message here').props.value).toBe('Thanks');
     expect(screen.queryByTestId('spinner')).toBeNull();
+  });
+});
+
+describe('leaving the order', () => {
+  it('while a comment waits to be sent sends nothing', async () => {
+    await show('Delivery');
+    await type('Type here comment', 'Hello');
+    await fireEvent.press(screen.getByLabelText('Send comment'));
+    await pressBack();
+    expect(whereAmI()).toBe('App: Home');
+    await settle(1000);
+    expect(sentTo(server.seen, 'add-comment')).toEqual([]);
+  });
+
+  it('while a comment is on its way fetches the order no more', async () => {
+    await show('Delivery');
+    const held = heldAnswer();
+    server.answers['add-comment'] = held.respond;
+    await type('Type here comment', 'Hello');
+    await send('Send comment');
+    await pressBack();
+    await act(async () => held.release());
+    await settle();
+    expect(sentTo(server.seen, 'add-comment')).toHaveLength(1);
+    expect(sentTo(server.seen, 'get-order-detail')).toHaveLength(1);
   });
 });

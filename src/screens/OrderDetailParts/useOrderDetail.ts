@@ -6,6 +6,7 @@ import { clearPendingOrder } from '@/app/session';
 import { showFailure, succeeded } from '@/components/outcome';
 import type { OrderId } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
+import { useLeaving } from '@/navigation/useLeaving';
 import { setLoader } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { isRecord } from '@/state/records';
@@ -31,14 +32,8 @@ export function useOrderDetail(orderId: OrderId): OrderDetail {
   const dispatch = useAppDispatch();
   const details = useAppSelector((state) => state.order.details);
   const [failed, setFailed] = useState(false);
-  // An answer that comes once the screen is gone starts nothing and tells nothing.
-  const present = useRef(true);
-  useEffect(() => {
-    present.current = true;
-    return () => {
-      present.current = false;
-    };
-  }, []);
+  // Once the user has left, nothing more is fetched for the screen and no late answer is told.
+  const present = useLeaving();
 
   // The slice may still hold the order viewed before: that one is never shown here.
   const record = useMemo(() => {
@@ -47,23 +42,25 @@ export function useOrderDetail(orderId: OrderId): OrderDetail {
   }, [details, orderId]);
 
   const reload = useCallback(async () => {
+    if (!present()) return false;
     const outcome = await dispatch(getOrderDetail({ orderId }));
     // A success that holds no record of this order shows nothing: it fails like an unusable answer.
     const answer =
       outcome.answered && isRecord(outcome.body) ? parseOrder(outcome.body.data) : undefined;
     const came = succeeded(outcome) && answer !== undefined && sameOrder(answer.id, orderId);
     setFailed(!came);
-    if (!came && present.current)
+    if (!came && present())
       showFailure(succeeded(outcome) ? unanswered('unusableAnswer') : outcome);
     return came;
-  }, [dispatch, orderId]);
+  }, [dispatch, orderId, present]);
 
   // Under the busy overlay, lowered once the fetch completes, whichever way it ends.
   const fetchUnderOverlay = useCallback(async () => {
+    if (!present()) return;
     void dispatch(setLoader(true));
     await reload();
     void dispatch(setLoader(false));
-  }, [dispatch, reload]);
+  }, [dispatch, reload, present]);
 
   // A late answer for another order can replace this one in the slice: fetch it back.
   const shown = useRef(false);
@@ -80,7 +77,7 @@ export function useOrderDetail(orderId: OrderId): OrderDetail {
   useFocusFetch((occasion) => {
     if (occasion === 'first') clearPendingOrder();
     void fetchUnderOverlay().then(() => {
-      if (present.current) void dispatch(updateNotificationStatus({ orderId }));
+      if (present()) void dispatch(updateNotificationStatus({ orderId }));
     });
   });
 

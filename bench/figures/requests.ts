@@ -187,13 +187,16 @@ function journeys(bench: Bench): Promise<Journeys> {
   }));
 }
 
-/** Made ÷ called for, where a request called for but not made counts as one too many. */
+/**
+ * Made ÷ called for, where a request called for but not made counts as one too many, not one
+ * fewer, so that a missing one cannot hide behind an extra one.
+ */
 function journeyFigure(steps: StepComparison[]): Measured {
   const sum = (count: (step: StepComparison) => number) =>
     steps.reduce((total, step) => total + count(step), 0);
   const made = sum((step) => step.made);
   const calledFor = sum((step) => step.calledFor);
-  const missing = sum((step) => step.missing.length);
+  const offTable = sum((step) => step.missing.length + step.extra.length);
   const differences = steps
     .filter((step) => step.missing.length || step.extra.length)
     .map((step) => {
@@ -204,7 +207,7 @@ function journeyFigure(steps: StepComparison[]): Measured {
       return `\n    ${step.step}: ${parts.join('; ')}`;
     });
   return {
-    ratio: (made + missing) / calledFor,
+    ratio: (calledFor + offTable) / calledFor,
     detail: `made ${made}, called for ${calledFor}${differences.join('')}`,
   };
 }

@@ -1,4 +1,6 @@
-import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+
+import { useLoaded } from '@/components/useLoaded';
 
 import type { BannerType } from './types';
 
@@ -42,20 +44,11 @@ function ReadyHost({ library }: { library: Library }) {
   return <library.BannerHost />;
 }
 
+const loadLibrary = (): Promise<Library> => import('./flashMessage');
+
 /** Placed once at the root, above the navigation, so every screen's banner shows. */
 export function BannerHost() {
   const needed = useSyncExternalStore(subscribe, () => asked);
-  const [library, setLibrary] = useState<Library | null>(null);
-  useEffect(() => {
-    if (!needed) return;
-    let mounted = true;
-    // Not through Suspense, whose reveal waits on timers that a page with a paused clock never runs.
-    void import('./flashMessage').then((loaded) => {
-      if (mounted) setLibrary(loaded);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [needed]);
+  const library = useLoaded(loadLibrary, needed);
   return library ? <ReadyHost library={library} /> : null;
 }

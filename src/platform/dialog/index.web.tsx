@@ -1,4 +1,6 @@
-import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useSyncExternalStore, type ComponentType } from 'react';
+
+import { useLoaded } from '@/components/useLoaded';
 
 import { openDialogs, type OpenDialog } from './openDialogs';
 import type { ShowDialog } from './types';
@@ -11,7 +13,8 @@ export const showDialog: ShowDialog = (title, message, buttons) => {
   openDialogs.add(title, message, buttons.length > 0 ? buttons : [{ text: 'OK' }]);
 };
 
-type Box = ComponentType<{ dialog: OpenDialog }>;
+const loadBox = (): Promise<{ DialogBox: ComponentType<{ dialog: OpenDialog }> }> =>
+  import('./DialogBox');
 
 /**
  * Placed once at the root; draws the first dialog waiting to be answered. Its drawing (a modal
@@ -19,18 +22,6 @@ type Box = ComponentType<{ dialog: OpenDialog }>;
  */
 export function DialogHost() {
   const dialog = useSyncExternalStore(openDialogs.subscribe, openDialogs.current);
-  const [box, setBox] = useState<{ Box: Box } | null>(null);
-  const needed = dialog !== undefined;
-  useEffect(() => {
-    if (!needed || box) return;
-    let mounted = true;
-    // Not through Suspense, whose reveal waits on timers that a page with a paused clock never runs.
-    void import('./DialogBox').then((loaded) => {
-      if (mounted) setBox({ Box: loaded.DialogBox });
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [needed, box]);
-  return dialog && box ? <box.Box dialog={dialog} /> : null;
+  const box = useLoaded(loadBox, dialog !== undefined);
+  return dialog && box ? <box.DialogBox dialog={dialog} /> : null;
 }

@@ -12,7 +12,7 @@ import { backButton } from '@/platform/backButton';
 import { phone } from '@/platform/phone';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
-import { FlatHeader, Group } from './FlatHeader';
+import { FlatHeader } from './FlatHeader';
 import { Palette } from './Palette';
 import { StatusBarStrip } from './StatusBarStrip';
 
@@ -54,12 +54,13 @@ function Bell({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.iconButton}
     >
-      <Group>
+      {/* Drawn of plain views: a new count redraws this component alone. */}
+      <View style={styles.bell}>
         <FontAwesome name="bell" size={20} color={Palette.white} />
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{String(count)}</Text>
         </View>
-      </Group>
+      </View>
     </TouchableOpacity>
   );
 }
@@ -150,6 +151,7 @@ const styles = StyleSheet.create({
   title: { color: Palette.white, fontWeight: 'bold', fontSize: 18 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   iconButton: { paddingHorizontal: 6, paddingVertical: 8 },
+  bell: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
     top: -6,

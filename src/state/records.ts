@@ -5,6 +5,21 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Whether two values read from answers are alike throughout: scalars, lists and records. */
+export function sameData(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a))
+    return (
+      Array.isArray(b) && a.length === b.length && a.every((entry, at) => sameData(entry, b[at]))
+    );
+  if (!isRecord(a) || !isRecord(b)) return false;
+  const fields = Object.keys(a);
+  return (
+    fields.length === Object.keys(b).length &&
+    fields.every((field) => Object.hasOwn(b, field) && sameData(a[field], b[field]))
+  );
+}
+
 /** What a slice field that holds an answer holds until its first answer arrives. */
 export type NoAnswerYet = readonly never[];
 

@@ -210,6 +210,41 @@ describe('order reducer', () => {
     expect(order(before, act({ type: Types.FETCH_ORDER_DETAIL, payload }))).toBe(before);
   });
 
+  describe('FETCH_ORDER_DETAIL after the same order', () => {
+    const record = {
+      id: 3,
+      delivery_status: 'Accepted',
+      no_of_drops: 4,
+      comments: [{ id: 1, body: 'At the gate', commentsReplies: [{ body: 'Thanks' }] }],
+    };
+    const fetched = (details: Record<string, unknown>): AppAction => ({
+      type: Types.FETCH_ORDER_DETAIL,
+      payload: deepFreeze(details),
+    });
+    const held = deepFreeze(order(initialOrder, fetched(record)));
+    const copy = () => JSON.parse(JSON.stringify(record));
+
+    it('keeps the slice for an equal record', () => {
+      expect(order(held, fetched(copy()))).toBe(held);
+    });
+
+    it('keeps the record but takes back a status changed on the phone', () => {
+      const changed = order(held, dataUpdateOrder({ prop: 'delivery_status', value: 'Delivered' }));
+      const next = order(deepFreeze(changed), fetched(copy()));
+      expect(next.details).toBe(held.details);
+      expect(next.delivery_status).toBe('Accepted');
+    });
+
+    it.each([
+      ['a reply deep inside', { comments: [{ ...record.comments[0], commentsReplies: [] }] }],
+      ['a field more', { reason: '' }],
+      ['a number as text', { id: '3' }],
+    ])('takes a record differing in %s', (_name, fields) => {
+      const differing = { ...copy(), ...fields };
+      expect(order(held, fetched(differing)).details).toEqual(differing);
+    });
+  });
+
   it('DATA_UPDATE_ORDER merges the named field', () => {
     const next = order(
       deepFreeze(initialOrder),

@@ -1,6 +1,7 @@
 import { Types, type AppAction } from './actionTypes';
 import {
   isRecord,
+  sameData,
   type AddressLookup,
   type Answer,
   type GraphData,
@@ -114,6 +115,12 @@ function withAnswer<F extends keyof OrderState>(
   return { ...state, [field]: answer, isLoading: false };
 }
 
+/** The slice with the fields given, or the same slice when it already holds each of them. */
+function withFields(state: OrderState, fields: Partial<OrderState>): OrderState {
+  const keys = Object.keys(fields) as (keyof OrderState)[];
+  return keys.every((key) => Object.is(state[key], fields[key])) ? state : { ...state, ...fields };
+}
+
 export function order(state: OrderState = initialOrder, action: AppAction): OrderState {
   switch (action.type) {
     case Types.FETCH_ORDERS:
@@ -124,16 +131,17 @@ export function order(state: OrderState = initialOrder, action: AppAction): Orde
     case Types.FETCH_ORDERS_PENDING:
       return withAnswer(state, 'pendingResponse', action.payload);
     case Types.FETCH_ORDER_DETAIL: {
-      const details = action.payload;
+      const answer = action.payload;
       // An answer without an order record cannot be applied.
-      if (!isRecord(details)) return state;
-      return {
-        ...state,
+      if (!isRecord(answer)) return state;
+      // The record held stays when the answer equals it, so what reads it does not redraw.
+      const details = sameData(state.details, answer) ? state.details : answer;
+      return withFields(state, {
         details,
-        delivery_status: details.delivery_status,
-        delivered_drops: details.no_of_drops,
+        delivery_status: answer.delivery_status,
+        delivered_drops: answer.no_of_drops,
         isLoading: false,
-      };
+      });
     }
     case Types.DATA_UPDATE_ORDER:
       return { ...state, [action.payload.prop]: action.payload.value };

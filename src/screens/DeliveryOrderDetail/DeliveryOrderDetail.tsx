@@ -10,10 +10,10 @@ import {
 } from '@/api/operations';
 import type { Outcome } from '@/api/request';
 import { textOf } from '@/components/answerFields';
+import { BusyOverlay } from '@/components/BusyOverlay';
 import { HeaderBar } from '@/components/HeaderBar';
 import { messageOf, showFailure, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
-import { Spinner } from '@/components/Spinner';
 import { useOnePress } from '@/components/useOnePress';
 import { openRoute } from '@/navigation/openRoute';
 import type { Navigation, OrderId, ScreenProps } from '@/navigation/routes';
@@ -94,7 +94,6 @@ function DriverOrder({
 }) {
   const dispatch = useAppDispatch();
   const { record, failed, reload, fetchUnderOverlay } = useOrderDetail(orderId);
-  const isLoading = useAppSelector((state) => state.order.isLoading);
   const status = textOf(useAppSelector((state) => state.order.delivery_status));
   const drops = wholeNumber(useAppSelector((state) => state.order.delivered_drops));
   const [reason, setReason] = useState('');
@@ -116,7 +115,7 @@ function DriverOrder({
     });
   }
 
-  const spinner = isLoading || (!record && !failed) ? <Spinner /> : null;
+  const spinner = <BusyOverlay waiting={!record && !failed} />;
   if (!record) {
     return (
       <View style={styles.screen}>

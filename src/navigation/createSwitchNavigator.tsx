@@ -11,11 +11,12 @@ import {
   type StaticConfig,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { Dimensions, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 // The top switch shows one route at a time, with no transition and no gesture, so it needs none
-// of a stack's views: drawing only the route shown keeps them out of the first load.
+// of a stack's views: drawing only the route shown keeps them out of the first load. The signed-out
+// screens have no bars to keep clear of the phone's edges; the drawer and the stacks of the signed-in
+// routes bring their own safe-area roots.
 type SwitchOptions = object;
 type SwitchEvents = Record<string, never>;
 type SwitchState = StackNavigationState<ParamListBase>;
@@ -30,14 +31,6 @@ type SwitchNavigatorProps = DefaultNavigatorOptions<
 > &
   StackRouterOptions;
 
-// Where the platform gives no first measure (the web, tests), the window with no insets until
-// the provider has measured.
-const { width, height } = Dimensions.get('window');
-const initialMetrics = initialWindowMetrics ?? {
-  frame: { x: 0, y: 0, width, height },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function SwitchNavigator({ children, ...options }: SwitchNavigatorProps) {
   const { state, descriptors, render } = useNavigationBuilder<
     SwitchState,
@@ -47,11 +40,7 @@ function SwitchNavigator({ children, ...options }: SwitchNavigatorProps) {
     SwitchEvents
   >(StackRouter, { children, ...options });
   const shown = state.routes[state.index];
-  return render(
-    <SafeAreaProvider initialMetrics={initialMetrics}>
-      <View style={styles.screen}>{descriptors[shown.key].render()}</View>
-    </SafeAreaProvider>,
-  );
+  return render(<View style={styles.screen}>{descriptors[shown.key].render()}</View>);
 }
 
 type SwitchTypeBag<ParamList extends ParamListBase> = {

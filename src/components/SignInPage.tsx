@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   Image,
-  KeyboardAvoidingView,
-  ScrollView,
   StatusBar,
   StyleSheet,
   TextInput,
@@ -17,6 +15,7 @@ import { FieldIcon } from './FieldIcon';
 import { invalidMark } from './invalidMark';
 import { Palette } from './Palette';
 import { ScaledText } from './ScaledText';
+import { SignInColumn, type SignInColumnProps } from './SignInColumn';
 import { Spinner } from './Spinner';
 
 const LOGO = require('@/assets/login-logo.png');
@@ -59,23 +58,20 @@ export function SignInPage({
   children,
 }: {
   isLoading: boolean;
-  /** "handled" lets a tap on a button act while the keyboard is open; "never" closes it first. */
-  keyboardShouldPersistTaps: 'handled' | 'never';
+  keyboardShouldPersistTaps: SignInColumnProps['keyboardShouldPersistTaps'];
   children: ReactNode;
 }) {
   return (
     <Backdrop>
       <StatusBar barStyle="dark-content" />
-      <KeyboardAvoidingView behavior="padding" style={styles.screen}>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-        >
-          <Image source={LOGO} style={styles.logo} resizeMode="contain" />
-          <ScaledText style={styles.company}>Tolvane LTD</ScaledText>
-          {children}
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <SignInColumn
+        contentStyle={styles.content}
+        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+      >
+        <Image source={LOGO} style={styles.logo} resizeMode="contain" />
+        <ScaledText style={styles.company}>Tolvane LTD</ScaledText>
+        {children}
+      </SignInColumn>
       {isLoading && <Spinner />}
     </Backdrop>
   );
@@ -96,7 +92,6 @@ export const signInStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 30, paddingVertical: 40 },
   logo: { width: '80%', height: 150, alignSelf: 'center' },
   company: {

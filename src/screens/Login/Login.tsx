@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 
-import { loginUser } from '@/api/operations';
+import { loginUser } from '@/api/accountOperations';
 import { INVALID_EMAIL_MESSAGE, isValidEmail } from '@/components/emailRule';
 import { showFailure, succeeded } from '@/components/outcome';
 import { SignInField, SignInPage, signInStyles } from '@/components/SignInPage';

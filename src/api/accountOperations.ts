@@ -1,0 +1,93 @@
+// The account's requests, one declaration each: the sign-in screen needs these alone, so they
+// travel without the others.
+import { jwtDecode } from 'jwt-decode';
+
+import { storage } from '@/platform/storage';
+import { Types } from '@/state/actionTypes';
+import { isEnvelope, isRecord } from '@/state/records';
+
+import { envelopeAs, profileAnswer } from './answers';
+import { LOWER_LOADER, define, type Settlement } from './runner';
+
+/** A value as the calling screen has it: sent with the type it was given. */
+export type Field = string | number;
+
+/** Storage writes are started and not waited for; a failed one must not surface as a rejection. */
+function startWrite(write: Promise<void>): void {
+  write.catch(() => undefined);
+}
+
+function signIn(body: unknown): Settlement | undefined {
+  if (!isEnvelope(body)) return undefined;
+  if (body.success !== true) {
+    return (dispatch) => dispatch({ type: Types.LOGIN_FAIL, payload: body, token: '' });
+  }
+  const token = isRecord(body.data) ? body.data.access_token : undefined;
+  if (typeof token !== 'string') return undefined;
+  // Decoded before anything is stored: a token that cannot be read must not leave a session.
+  const { role } = jwtDecode<{ role?: unknown }>(token);
+  return (dispatch) => {
+    startWrite(storage.setItem('access_token', token));
+    if (typeof role === 'string') startWrite(storage.setItem('role', role));
+    dispatch({ type: Types.LOGIN_SUCCESS, payload: body, token });
+  };
+}
+
+function signOut(body: unknown): Settlement | undefined {
+  if (!isEnvelope(body)) return undefined;
+  if (body.success !== true) return () => undefined;
+  return (dispatch) => {
+    startWrite(storage.removeItem('access_token'));
+    startWrite(storage.removeItem('role'));
+    dispatch({ type: Types.LOGOUT, payload: body });
+  };
+}
+
+export const loginUser = define<{ email: string; password: string }>({
+  endpoint: 'LOGIN_API',
+  anonymous: true,
+  withPushToken: true,
+  json: ({ email, password }, fcmToken) => ({ login: email, password, fcm_token: fcmToken }),
+  settle: signIn,
+  failure: [{ type: Types.LOGIN_FAIL, payload: [] }, LOWER_LOADER],
+});
+
+export const logoutUser = define({ endpoint: 'LOGOUT_API', settle: signOut });
+
+export const updateFcmToken = define({
+  endpoint: 'UPDATE_FCM_TOKEN',
+  withPushToken: true,
+  json: (_none, fcmToken) => ({ fcm_token: fcmToken }),
+  payload: 'nothing',
+});
+
+export const getUserData = define({
+  endpoint: 'GET_PROFILE',
+  answer: profileAnswer,
+});
+
+export const updateAvailableStatus = define<{ is_available: Field }>({
+  endpoint: 'UPDATE_AVAILABLE_STATUS',
+  query: ({ is_available }) => [['status', is_available]],
+  answer: envelopeAs(Types.UPDATE_AVAILABLE_STATUS),
+});
+
+export const changePassword = define<{
+  current_password: string;
+  new_password: string;
+  confirm_password: string;
+}>({
+  endpoint: 'UPDATE_PASSWORD',
+  json: (p) => ({
+    oldPassword: p.current_password,
+    newPassword: p.new_password,
+    retypePassword: p.confirm_password,
+  }),
+  answer: envelopeAs(Types.UPDATE_PASSWORD),
+});
+
+export const forgotPassword = define<{ email: string }>({
+  endpoint: 'FORGOT_PASSWORD',
+  json: ({ email }) => ({ email }),
+  answer: envelopeAs(Types.FORGOT_PASSWORD),
+});

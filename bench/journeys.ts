@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { RecordedRequest } from '../server/control';
 import { phonePage } from './browser';
 import type { Target } from './loads';
+import { signInOn, type Account } from './signIn';
 import type { StandIn } from './standIn';
 
 /** Where the phone says it is: beside the demo driver's orders. */
@@ -18,11 +19,6 @@ const QUIET_MS = 2500;
 
 /** Long enough after leaving the map for a poll left running to be heard. */
 const AFTER_MAP_MS = 11_000;
-
-export interface Account {
-  email: string;
-  password: string;
-}
 
 export interface Step {
   name: string;
@@ -98,14 +94,12 @@ export async function walk(
 const myOrdersTile = (page: Page) => page.getByRole('button', { name: 'My Orders' });
 const bell = (page: Page) => page.getByRole('button', { name: /^Notifications, .* unread$/ });
 
-function signIn({ email, password }: Account): Step {
+function signIn(account: Account): Step {
   return {
     name: 'sign in',
     async act(page, app) {
       await page.goto(app.origin, { waitUntil: 'commit' });
-      await page.getByPlaceholder('Email Address').fill(email);
-      await page.getByPlaceholder('Password').fill(password);
-      await page.getByText('Login', { exact: true }).click();
+      await signInOn(page, account);
       await myOrdersTile(page).waitFor();
     },
   };

@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { phonePage } from './browser';
 import { markOf, watch, type Target } from './loads';
-import { DRIVER } from './signIn';
+import { DRIVER, signInOn } from './signIn';
 import type { StandIn } from './standIn';
 
 export interface ListOpening {
@@ -85,9 +85,7 @@ export async function openPendingList(browser: Browser, app: Target): Promise<Li
   try {
     await page.goto(app.origin, { waitUntil: 'commit' });
     await markOf(page, 'benchShownAt');
-    await page.getByPlaceholder('Email Address').fill(DRIVER.email);
-    await page.getByPlaceholder('Password').fill(DRIVER.password);
-    await page.getByText('Login', { exact: true }).click();
+    await signInOn(page, DRIVER);
     await page.getByRole('button', { name: 'My Orders' }).click();
     const pressedAt = await markOf(page, 'benchPressedAt');
     const rowsAt = await markOf(page, 'benchRowsAt');

@@ -1,10 +1,22 @@
 // A driver signing in on a cold page: from the press on "Login" to his Home's tiles drawn.
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { phonePage } from './browser';
 import { markOf, watch, type Target } from './loads';
 
-export const DRIVER = { email: 'driver@example.com', password: 'Driver123' };
+export interface Account {
+  email: string;
+  password: string;
+}
+
+export const DRIVER: Account = { email: 'driver@example.com', password: 'Driver123' };
+
+/** Fills in the sign-in form the page shows and presses "Login". */
+export async function signInOn(page: Page, { email, password }: Account) {
+  await page.getByPlaceholder('Email Address').fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByText('Login', { exact: true }).click();
+}
 
 const TILES_SHOWN = `[...document.images].filter((image) =>
   /(my-order|create-order|timesheet-entry|my-wages)[.]/.test(image.src)
@@ -26,9 +38,7 @@ export async function signInToHome(browser: Browser, app: Target): Promise<numbe
   try {
     await page.goto(app.origin, { waitUntil: 'commit' });
     await markOf(page, 'benchShownAt');
-    await page.getByPlaceholder('Email Address').fill(DRIVER.email);
-    await page.getByPlaceholder('Password').fill(DRIVER.password);
-    await page.getByText('Login', { exact: true }).click();
+    await signInOn(page, DRIVER);
     return (await markOf(page, 'benchHomeAt')) - (await markOf(page, 'benchPressedAt'));
   } finally {
     await close();

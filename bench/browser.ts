@@ -1,19 +1,8 @@
-// Headless Chromium from PATH, and page loads as a mid-range phone on a mobile network sees them.
-import { existsSync } from 'node:fs';
-import path from 'node:path';
+// Headless Chromium, and page loads as a mid-range phone on a mobile network sees them.
 
 import { type Browser, chromium, type Page } from 'playwright-core';
 
-function chromiumPath(): string {
-  const named = process.env.CHROMIUM_PATH;
-  if (named) return named;
-  const found = (process.env.PATH ?? '')
-    .split(path.delimiter)
-    .map((dir) => path.join(dir, 'chromium'))
-    .find((file) => existsSync(file));
-  if (!found) throw new Error('Chromium not found: put `chromium` on PATH or set CHROMIUM_PATH.');
-  return found;
-}
+import { chromiumPath } from '../e2e/chromium';
 
 export function startBrowser(): Promise<Browser> {
   return chromium.launch({

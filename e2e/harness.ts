@@ -2,7 +2,7 @@
 // Each journey gets fresh server state, a fresh browser context, and fails on any page error;
 // a failed journey leaves a screenshot in e2e/artifacts/.
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, test } from 'node:test';
 
@@ -10,6 +10,8 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 
 import type { FaultRequest, RecordedRequest } from '../server/control';
 import { photoPng } from '../server/pictures';
+
+import { chromiumPath } from './chromium';
 
 /** The stand-in serving the web build; e2e/run-tests.sh sets it. */
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4311';
@@ -29,17 +31,6 @@ export const DEVICE_POSITION = { latitude: 52.2401, longitude: -0.8862 };
 
 /** A phone-sized window. */
 const VIEWPORT = { width: 412, height: 860 };
-
-function chromiumPath(): string {
-  const named = process.env.CHROMIUM_PATH;
-  if (named) return named;
-  const found = (process.env.PATH ?? '')
-    .split(path.delimiter)
-    .map((dir) => path.join(dir, 'chromium'))
-    .find((file) => existsSync(file));
-  if (!found) throw new Error('Chromium not found: put `chromium` on PATH or set CHROMIUM_PATH.');
-  return found;
-}
 
 let browser: Promise<Browser> | undefined;
 

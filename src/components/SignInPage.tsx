@@ -3,14 +3,18 @@ import {
   Image,
   StatusBar,
   StyleSheet,
+  Text,
   TextInput,
+  TouchableOpacity,
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import { handler } from '@/platform/banner';
 import { preloadPicture } from '@/platform/pictures';
 
 import { Backdrop } from './Backdrop';
+import { INVALID_EMAIL_MESSAGE, isValidEmail } from './emailRule';
 import { FieldIcon } from './FieldIcon';
 import { invalidMark } from './invalidMark';
 import { Palette } from './Palette';
@@ -45,6 +49,36 @@ export function SignInField({ icon, valid, ...input }: SignInFieldProps) {
         autoCorrect={false}
       />
     </View>
+  );
+}
+
+/** The e-mail field of the signed-out screens. */
+export function SignInEmailField(
+  props: Pick<SignInFieldProps, 'value' | 'valid' | 'onChangeText'>,
+) {
+  return (
+    <SignInField
+      icon="envelope"
+      placeholder="Email Address"
+      keyboardType="email-address"
+      {...props}
+    />
+  );
+}
+
+/** Whether a signed-out screen takes the address: given and well formed; a malformed one gets a banner. */
+export function takesAddress(address: string): boolean {
+  const valid = address !== '' && isValidEmail(address);
+  if (address !== '' && !valid) handler('error', 'Error', INVALID_EMAIL_MESSAGE);
+  return valid;
+}
+
+/** The main button of a signed-out screen. */
+export function SignInButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <TouchableOpacity accessibilityRole="button" onPress={onPress} style={signInStyles.button}>
+      <Text style={signInStyles.buttonText}>{label}</Text>
+    </TouchableOpacity>
   );
 }
 

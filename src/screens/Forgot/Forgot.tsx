@@ -2,10 +2,9 @@ import { useState } from 'react';
 import { Text, TouchableOpacity, View, StyleSheet } from 'react-native';
 
 import { forgotPassword } from '@/api/operations';
-import { INVALID_EMAIL_MESSAGE, isValidEmail } from '@/components/emailRule';
 import { messageOf, showFailure, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
-import { SignInField, SignInPage, signInStyles } from '@/components/SignInPage';
+import { SignInButton, SignInEmailField, SignInPage, takesAddress } from '@/components/SignInPage';
 import { useOnePress, usePause } from '@/components/useOnePress';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
@@ -24,8 +23,7 @@ export function Forgot({ navigation }: ScreenProps<'Forgot'>) {
 
   /** Sets the flag from the address at the press; only a malformed one gets a banner. */
   function validate(address: string): boolean {
-    const valid = address !== '' && isValidEmail(address);
-    if (address !== '' && !valid) handler('error', 'Error', INVALID_EMAIL_MESSAGE);
+    const valid = takesAddress(address);
     setEmailValidate(valid);
     return valid;
   }
@@ -50,10 +48,7 @@ export function Forgot({ navigation }: ScreenProps<'Forgot'>) {
 
   return (
     <SignInPage isLoading={isLoading} keyboardShouldPersistTaps="never">
-      <SignInField
-        icon="envelope"
-        placeholder="Email Address"
-        keyboardType="email-address"
+      <SignInEmailField
         value={email}
         valid={emailValidate}
         onChangeText={(text) => {
@@ -61,9 +56,7 @@ export function Forgot({ navigation }: ScreenProps<'Forgot'>) {
           setEmailValidate(true);
         }}
       />
-      <TouchableOpacity accessibilityRole="button" onPress={onReset} style={signInStyles.button}>
-        <Text style={signInStyles.buttonText}>Reset Password</Text>
-      </TouchableOpacity>
+      <SignInButton label="Reset Password" onPress={onReset} />
       <View style={styles.signIn}>
         <Text style={styles.question}>Have an account? </Text>
         <TouchableOpacity accessibilityRole="link" onPress={() => openRoute(navigation, 'Login')}>

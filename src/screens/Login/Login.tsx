@@ -2,13 +2,18 @@ import { useState } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 
 import { loginUser } from '@/api/accountOperations';
-import { INVALID_EMAIL_MESSAGE, isValidEmail } from '@/components/emailRule';
 import { showFailure, succeeded } from '@/components/outcome';
-import { SignInField, SignInPage, signInStyles } from '@/components/SignInPage';
+import {
+  SignInButton,
+  SignInEmailField,
+  SignInField,
+  SignInPage,
+  signInStyles,
+  takesAddress,
+} from '@/components/SignInPage';
 import { useOnePress, usePause } from '@/components/useOnePress';
 import { adoptStoredRole, openRoleHome, openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
-import { handler } from '@/platform/banner';
 import { setLoader } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
@@ -25,8 +30,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
 
   /** Sets both flags from the values at the press; only a malformed address gets a banner. */
   function validate(values: { email: string; password: string }): boolean {
-    const emailOk = values.email !== '' && isValidEmail(values.email);
-    if (values.email !== '' && !emailOk) handler('error', 'Error', INVALID_EMAIL_MESSAGE);
+    const emailOk = takesAddress(values.email);
     const passwordOk = values.password !== '';
     setEmailValidate(emailOk);
     setPasswordValidate(passwordOk);
@@ -57,10 +61,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
 
   return (
     <SignInPage isLoading={isLoading} keyboardShouldPersistTaps="handled">
-      <SignInField
-        icon="envelope"
-        placeholder="Email Address"
-        keyboardType="email-address"
+      <SignInEmailField
         value={email}
         valid={emailValidate}
         onChangeText={(text) => {
@@ -79,9 +80,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
           setPasswordValidate(true);
         }}
       />
-      <TouchableOpacity accessibilityRole="button" onPress={onLogin} style={signInStyles.button}>
-        <Text style={signInStyles.buttonText}>Login</Text>
-      </TouchableOpacity>
+      <SignInButton label="Login" onPress={onLogin} />
       <TouchableOpacity accessibilityRole="link" onPress={() => openRoute(navigation, 'Forgot')}>
         <Text style={signInStyles.link}>Forgot your password?</Text>
       </TouchableOpacity>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/components/Palette';
+import { dialogLook } from '@/platform/dialog/dialogLook';
 
 import { fromInputValue, INPUTS, toInputValue } from './inputValue';
 import type { DatePickerProps } from './types';
@@ -31,10 +32,10 @@ function OpenPicker({
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.shade}>
-        <View style={styles.box} accessibilityRole="alert" aria-modal>
+      <View style={dialogLook.shade}>
+        <View style={dialogLook.box} accessibilityRole="alert" aria-modal>
           {title ? (
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={dialogLook.title} accessibilityRole="header">
               {title}
             </Text>
           ) : null}
@@ -47,18 +48,18 @@ function OpenPicker({
             onChange={(event) => setText(event.target.value)}
             style={inputStyle}
           />
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-              <Text style={styles.buttonText}>Cancel</Text>
+          <View style={dialogLook.buttons}>
+            <Pressable accessibilityRole="button" onPress={onCancel} style={dialogLook.button}>
+              <Text style={dialogLook.buttonText}>Cancel</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
               disabled={!picked}
               aria-disabled={!picked}
               onPress={() => picked && onConfirm(picked)}
-              style={styles.button}
+              style={dialogLook.button}
             >
-              <Text style={[styles.buttonText, !picked && styles.disabled]}>Confirm</Text>
+              <Text style={[dialogLook.buttonText, !picked && styles.disabled]}>Confirm</Text>
             </Pressable>
           </View>
         </View>
@@ -69,18 +70,4 @@ function OpenPicker({
 
 const inputStyle = { fontSize: 18, padding: 8, margin: '8px 0' } as const;
 
-const styles = StyleSheet.create({
-  shade: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    padding: 24,
-  },
-  box: { backgroundColor: Palette.white, borderRadius: 4, padding: 20, minWidth: 260 },
-  title: { fontSize: 18, fontWeight: 'bold', color: Palette.black, marginBottom: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: Palette.btnText },
-  disabled: { color: Palette.greyLabelColor },
-});
+const styles = StyleSheet.create({ disabled: { color: Palette.greyLabelColor } });

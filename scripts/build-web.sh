@@ -9,11 +9,9 @@ set -a; source scripts/demo.env; set +a
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
 # Unused exports of the libraries are left out of the scripts, which the first load parses whole.
 export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
-# The first screen's pictures: the page asks for them with its scripts, not once they have run.
-FIRST_SCREEN_PICTURES=(login-logo)
 maps=()
 if [ "${WEB_SOURCE_MAPS:-}" = 1 ]; then maps=(--source-maps external); fi
-hash=$( (env | grep '^EXPO_PUBLIC_' | sort; echo "${maps[*]}"; cat "$0"; \
+hash=$( (env | grep '^EXPO_PUBLIC_' | sort; echo "${maps[*]}"; cat "$0" scripts/first-load-hints.mjs; \
   cat package-lock.json app.config.ts index.ts babel.config.js tsconfig.json; \
   find src -type f ! -name '*.test.*' ! -path 'src/testing/*' | sort | xargs sha256sum) \
   | sha256sum | cut -d' ' -f1)
@@ -29,11 +27,5 @@ if ! npx expo export --platform web "${maps[@]}" --output-dir "$out" >"$log" 2>&
   exit 1
 fi
 rm -f "$log"
-hints=''
-for name in "${FIRST_SCREEN_PICTURES[@]}"; do
-  for file in "$out"/assets/src/assets/"$name".*.png; do
-    hints+="<link rel=\"preload\" as=\"image\" href=\"/${file#"$out"/}\" />"
-  done
-done
-sed -i "s|</head>|${hints}</head>|" "$out/index.html"
+node scripts/first-load-hints.mjs "$out"
 echo "$hash" > "$out/.build-hash"

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
-// Readies a web export's first load: the page asks for the first screen's pictures with its
-// scripts, not once they have run, and the browser compiles the scripts of the page while they
-// download rather than function by function on the main thread as the app starts.
+// Readies a web export's loads: the page asks for the first screen's pictures with its scripts,
+// not once they have run, and the browser compiles each script while it downloads rather than
+// function by function on the main thread as the app starts or a screen first shows.
 // Usage: node scripts/first-load-hints.mjs DIR
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -33,8 +33,11 @@ const pictureLinks = readdirSync(picturesDir)
 page = page.replace('</head>', `${pictureLinks.join('')}</head>`);
 writeFileSync(pagePath, page);
 
-for (const [, src] of page.matchAll(/<script src="([^"]+)"/g)) {
-  const script = path.join(out, src);
+const scripts = readdirSync(path.join(out, '_expo'), { recursive: true, withFileTypes: true })
+  .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
+  .map((entry) => path.join(entry.parentPath, entry.name));
+// Each script is run whole once it arrives: the first load's, and each screen's on first use.
+for (const script of scripts) {
   writeFileSync(script, EAGER_COMPILE + readFileSync(script, 'utf8'));
   // The code moved down one line: so do its mappings.
   const map = `${script}.map`;

@@ -40,27 +40,47 @@ const { latitude, longitude } = PHONE_POSITION;
 /** What each step of a journey is meant to send, as the screens it shows ask for it. */
 type CalledFor = Record<string, Wanted[]>;
 
+/** The API folder of each role's order requests. */
+type Role = 'delivery' | 'reciepient';
+
+// The steps both journeys take, as each role's screens ask for them.
+const signingIn = (role: Role) => [
+  post('user/login'), // the sign-in form, on "Login"
+  get('user/get-profile'), // the drawer's header, first shown
+  post('user/update-fcm-token'), // the drawer's Home, built
+  get(`${role}/notification-count`), // Home's header bar, first shown
+];
+
+const myOrders = (role: Role, pending: string, completed: string) => [
+  post('user/update-fcm-token'), // the role's stack's Home, built beneath My Orders
+  get(`${role}/notification-count`), // My Orders' header bar, first shown
+  get(`${role}/get-orders`, pending), // the pending page, first shown
+  get(`${role}/get-orders`, completed), // the completed page, first shown
+];
+
+const anOrder = (role: Role, order: string) => [
+  get(`${role}/get-order-detail`, order), // the order detail, first shown
+  post(`${role}/update-read-status`), // the order detail, once its fetch has completed
+  get(`${role}/notification-count`), // its header bar, first shown
+];
+
+const backToHome = (role: Role) => [
+  get('user/get-profile'), // the header's arrow shows the drawer anew: its header
+  post('user/update-fcm-token'), // the drawer's Home, built anew
+  get(`${role}/notification-count`), // Home's header bar, first shown
+];
+
 function driverCalledFor(): CalledFor {
   const order = `orderId=${DRIVER_ORDER.id}`;
-  const pending = `type=pending&lat=${latitude}&lng=${longitude}&date=${today()}`;
   return {
-    'sign in': [
-      post('user/login'), // the sign-in form, on "Login"
-      get('user/get-profile'), // the drawer's header, first shown
-      post('user/update-fcm-token'), // the drawer's Home, built
-      get('delivery/notification-count'), // Home's header bar, first shown
-    ],
-    'My Orders': [
-      post('user/update-fcm-token'), // the driver stack's Home, built beneath My Orders
-      get('delivery/notification-count'), // My Orders' header bar, first shown
-      get('delivery/get-orders', pending), // the pending page, first shown: position and today
-      get('delivery/get-orders', 'type=completed&lat=&lng='), // the completed page, first shown
-    ],
-    'an order': [
-      get('delivery/get-order-detail', order), // the order detail, first shown
-      post('delivery/update-read-status'), // the order detail, once its fetch has completed
-      get('delivery/notification-count'), // its header bar, first shown
-    ],
+    'sign in': signingIn('delivery'),
+    // The pending page sends the phone's position and today.
+    'My Orders': myOrders(
+      'delivery',
+      `type=pending&lat=${latitude}&lng=${longitude}&date=${today()}`,
+      'type=completed&lat=&lng=',
+    ),
+    'an order': anOrder('delivery', order),
     'status change': [
       post('delivery/update-order-status'), // the status picker's new status
       post('delivery/update-order-notification'), // the status change, once accepted
@@ -69,11 +89,7 @@ function driverCalledFor(): CalledFor {
       get('delivery/get-order-detail', order), // Attachments, first shown
       get('delivery/notification-count'), // its header bar, first shown
     ],
-    back: [
-      get('user/get-profile'), // the header's arrow shows the drawer anew: its header
-      post('user/update-fcm-token'), // the drawer's Home, built anew
-      get('delivery/notification-count'), // Home's header bar, first shown
-    ],
+    back: backToHome('delivery'),
     Notifications: [
       post('user/update-fcm-token'), // the bell opens the driver stack anew: its Home, built
       get('delivery/get-notifications'), // Notifications, first shown
@@ -84,35 +100,17 @@ function driverCalledFor(): CalledFor {
 
 function recipientCalledFor(): CalledFor {
   const order = `orderId=${RECIPIENT_ORDER.id}`;
-  const pending = `type=pending&date=${today()}`;
   return {
-    'sign in': [
-      post('user/login'), // the sign-in form, on "Login"
-      get('user/get-profile'), // the drawer's header, first shown
-      post('user/update-fcm-token'), // the drawer's Home, built
-      get('reciepient/notification-count'), // Home's header bar, first shown
-    ],
-    'My Orders': [
-      post('user/update-fcm-token'), // the recipient stack's Home, built beneath My Orders
-      get('reciepient/notification-count'), // My Orders' header bar, first shown
-      get('reciepient/get-orders', pending), // the pending page, first shown: today
-      get('reciepient/get-orders', 'type=completed'), // the completed page, first shown
-    ],
-    'an order': [
-      get('reciepient/get-order-detail', order), // the order detail, first shown
-      post('reciepient/update-read-status'), // the order detail, once its fetch has completed
-      get('reciepient/notification-count'), // its header bar, first shown
-    ],
+    'sign in': signingIn('reciepient'),
+    // The pending page sends today.
+    'My Orders': myOrders('reciepient', `type=pending&date=${today()}`, 'type=completed'),
+    'an order': anOrder('reciepient', order),
     'Track Order': [
       ...times(TRACKING_POLLS, get('reciepient/get-tracking-detail', order)), // the poll
       { method: 'GET', path: '/google/directions/json' }, // the map's route: the driver stays put
       get('reciepient/notification-count'), // its header bar, first shown
     ],
-    back: [
-      get('user/get-profile'), // the header's arrow shows the drawer anew: its header
-      post('user/update-fcm-token'), // the drawer's Home, built anew
-      get('reciepient/notification-count'), // Home's header bar, first shown
-    ],
+    back: backToHome('reciepient'),
   };
 }
 

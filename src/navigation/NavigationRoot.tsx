@@ -1,16 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
-import type { ReactNode } from 'react';
 
-import type { navigationRef } from './navigationRef';
+import type { NavigationRootProps } from './navigationRef';
 
 /** The container of the whole graph. No links and no document title: every start begins at InitialScreen. */
-export function NavigationRoot({
-  navigation,
-  children,
-}: {
-  navigation: typeof navigationRef;
-  children: ReactNode;
-}) {
+export function NavigationRoot({ navigation, children }: NavigationRootProps) {
   return (
     <NavigationContainer ref={navigation} documentTitle={{ enabled: false }}>
       {children}

@@ -510,7 +510,8 @@ describe('navigation hand-off', () => {
     expect(sentTo(server.seen, 'update-driver-location')).toEqual([
       { lat: HERE.latitude, lng: HERE.longitude },
     ]);
-    expect(fakeLinks.opened).toEqual(['geo:0,0?q=52.2372,-0.8996(Recipient Address)']);
+    // The pickup is named as what it is, not as the recipient's address.
+    expect(fakeLinks.opened).toEqual(['geo:0,0?q=52.2372,-0.8996(Pickup Location)']);
   });
 
   it('opens navigation without a report when the position is refused', async () => {

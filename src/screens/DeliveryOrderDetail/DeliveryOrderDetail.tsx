@@ -127,11 +127,11 @@ function DriverOrder({
   const order: OrderRecord = record;
 
   function openGps() {
-    reports.handOff(order.recipientPosition);
+    reports.handOff(order.recipientPosition, '(Recipient Address)');
   }
 
   function openPickUpGps() {
-    reports.handOff(order.pickupPosition);
+    reports.handOff(order.pickupPosition, '(Pickup Location)');
   }
 
   async function onOrderStatusChange(value: string) {

@@ -134,6 +134,15 @@ describe.each(['Delivery', 'Customer'] as const)('a comment sent as %s', (role) 
     expect(fakeBanner.last()).toEqual({ type: 'success', title: 'Success', message: 'Done' });
   });
 
+  it('goes as it stood at the press, whatever is typed during the wait', async () => {
+    await show(role);
+    await type('Type here comment', 'Hello');
+    await send('Send comment', 200);
+    await type('Type here comment', 'Hello there');
+    await settle(300);
+    expect(sentTo(server.seen, path)).toEqual([{ order_id: '7', body: 'Hello' }]);
+  });
+
   it('reloads the order under the busy overlay after a success', async () => {
     await show(role);
     const reload = heldAnswer(() => envelope(server.record));
@@ -180,6 +189,18 @@ describe('replies', () => {
     expect(sentTo(server.seen, 'get-order-detail')).toHaveLength(2);
     expect(screen.getByPlaceholderText('Enter message here').props.value).toBe('');
     expect(fakeBanner.last()).toEqual({ type: 'success', title: 'Success', message: 'Done' });
+  });
+
+  it('goes as it stood at the press, whatever is typed during the wait', async () => {
+    await show('Customer');
+    await fireEvent.press(screen.getAllByText('Reply')[0]);
+    await type('Enter message here', 'Thanks');
+    await send('Send reply', 200);
+    await type('Enter message here', '');
+    await settle(300);
+    expect(sentTo(server.seen, 'reciepient/add-reply')).toEqual([
+      { comment_id: 31, body: 'Thanks' },
+    ]);
   });
 
   it('no box is open at first, also under a comment without an id', async () => {

@@ -1,7 +1,7 @@
 // The comments of an order: the section inside the detail card, the entry fixed below it, and
 // the entry state both share. The driver sees comments only; the recipient also replies.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Keyboard, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { addCommentToOrder, addReplyToComment } from '@/api/operations';
@@ -36,15 +36,6 @@ export interface CommentEntries {
   ShowHideTextComponentView: (commentId: WireValue) => void;
 }
 
-/** The latest value, for reading when a pause ends: text typed during the pause is sent. */
-function useLatest<T>(value: T) {
-  const latest = useRef(value);
-  useLayoutEffect(() => {
-    latest.current = value;
-  });
-  return latest;
-}
-
 /**
  * The comment and reply entries of one detail screen. `reload` fetches the order again, which
  * brings a new comment or reply into the list.
@@ -59,8 +50,6 @@ export function useCommentEntries(orderId: OrderId, reload: () => unknown): Comm
   const [replyBoxShowId, setReplyBoxShowId] = useState<WireValue | ''>('');
   const startComment = useOnePress();
   const startReply = useOnePress();
-  const latestComment = useLatest(commentBody);
-  const latestReply = useLatest(reply);
 
   // A request that could not even be sent dispatches nothing that would lower the overlay.
   async function underOverlay(task: (dispatcher: AppDispatch) => Promise<Outcome>) {
@@ -71,16 +60,17 @@ export function useCommentEntries(orderId: OrderId, reload: () => unknown): Comm
   }
 
   function postComment() {
+    // The text is taken at the press, the one that was checked: typing on during the wait
+    // changes nothing that is sent.
+    const body = commentBody;
     startComment(async () => {
       // No trimming: a text of spaces is a comment.
-      const valid = commentBody !== '';
+      const valid = body !== '';
       setCommentBodyValidate(valid);
       // A refused entry starts no request, so it holds back no later press.
       if (!valid) return;
       await pause();
-      const outcome = await underOverlay(
-        addCommentToOrder({ orderId, body: latestComment.current }),
-      );
+      const outcome = await underOverlay(addCommentToOrder({ orderId, body }));
       if (!succeeded(outcome)) {
         showFailure(outcome);
         return;
@@ -92,14 +82,13 @@ export function useCommentEntries(orderId: OrderId, reload: () => unknown): Comm
   }
 
   function replyCom(commentId: WireValue) {
+    const body = reply;
     startReply(async () => {
-      const valid = reply !== '';
+      const valid = body !== '';
       setReplyValidate(valid);
       if (!valid) return;
       await pause();
-      const outcome = await underOverlay(
-        addReplyToComment({ commentId, body: latestReply.current }),
-      );
+      const outcome = await underOverlay(addReplyToComment({ commentId, body }));
       if (!succeeded(outcome)) {
         showFailure(outcome);
         return;

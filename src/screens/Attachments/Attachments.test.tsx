@@ -138,6 +138,22 @@ describe('loading', () => {
     expect(shownPhotos()).toHaveLength(2);
   });
 
+  it.each([
+    ['refused', () => envelope(null, false, 'Order not found.')],
+    ['without an answer', () => HttpResponse.error()],
+  ])(
+    'offers nothing on the same order held from before when its fetch is %s',
+    async (_, answer) => {
+      seen = answerAll((request) => (isDetail(request) ? answer() : envelope(0)));
+      await openAttachments({ order: { ...initialOrder, details: record } });
+      expect(fakeBanner.last()?.type).toBe('error');
+      expect(shownPhotos()).toEqual([]);
+      expect(deleteMarks()).toEqual([]);
+      expect(screen.queryByText('Upload Image')).toBeNull();
+      expect(screen.queryByLabelText('Signature pad')).toBeNull();
+    },
+  );
+
   it('says so when the order cannot be loaded, and offers nothing to change', async () => {
     seen = answerAll((request) => (isDetail(request) ? HttpResponse.error() : envelope(0)));
     await openAttachments();

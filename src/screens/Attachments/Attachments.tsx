@@ -2,12 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
-import {
-  deleteImage as deleteImageRequest,
-  getOrderDetail,
-  uploadImage,
-  uploadSignature,
-} from '@/api/operations';
+import { deleteImage as deleteImageRequest, uploadImage, uploadSignature } from '@/api/operations';
 import type { Outcome } from '@/api/request';
 import { HeaderBar } from '@/components/HeaderBar';
 import { messageOf, showFailure, succeeded } from '@/components/outcome';
@@ -22,6 +17,8 @@ import { pickPhoto } from '@/platform/photoPicker';
 import { SignaturePad, type SignaturePadHandle } from '@/platform/signaturePad';
 import { setLoader } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+import { useOrderFetch } from '../OrderDetailParts/useOrderDetail';
 
 import { photoCount, readProof, type ProofPhoto } from './proof';
 
@@ -49,7 +46,9 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
   const { height } = useWindowDimensions();
   const pad = useRef<SignaturePadHandle>(null);
   const [isDragged, setIsDragged] = useState(false);
-  const proof = readProof(details, orderId);
+  const { state, fetchUnderOverlay } = useOrderFetch(orderId);
+  // Nothing can be changed on a record that this screen's latest fetch did not bring.
+  const proof = state === 'came' ? readProof(details, orderId) : undefined;
   const signature = proof?.signature ?? '';
   const signed = signature !== '';
 
@@ -59,14 +58,8 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
 
   // Shown again after the order detail, this screen keeps what it shows until its own reload.
   useFocusFetch((occasion) => {
-    if (occasion === 'first') void load();
+    if (occasion === 'first') void fetchUnderOverlay();
   });
-
-  async function load(): Promise<void> {
-    void dispatch(setLoader(true));
-    const outcome = await dispatch(getOrderDetail({ orderId }));
-    if (!succeeded(outcome)) showFailure(outcome);
-  }
 
   /** Judged by this request's own answer: on success the message and a reload. */
   async function afterChange(outcome: Outcome): Promise<void> {
@@ -75,7 +68,7 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
       return;
     }
     handler('success', 'Success', messageOf(outcome));
-    await load();
+    await fetchUnderOverlay();
   }
 
   function selectPhoto() {
@@ -132,7 +125,7 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
       }
       handler('success', 'Success', messageOf(outcome));
       setIsDragged(false);
-      await load();
+      await fetchUnderOverlay();
     });
   }
 

@@ -124,6 +124,40 @@ describe('loading', () => {
     });
   });
 
+  // Declined, the order is no longer the driver's: the server refuses it, and the record an
+  // earlier showing left in the slice must not offer its answer again.
+  const NOT_FOUND = () => envelope(null, false, 'Order not found.');
+  const OFFER = { delivery_status: 'Pending', invitation_sent: 1 };
+
+  it.each([
+    ['refused', NOT_FOUND],
+    ['without an answer', noConnection],
+  ])('an order its own fetch did not bring (%s) offers no control', async (_name, answer) => {
+    server = orderServer();
+    server.answers['get-order-detail'] = answer;
+    await openOrder('Delivery', '7', {
+      order: { ...initialOrder, details: orderFixture(OFFER), delivery_status: 'Pending' },
+    });
+    expect(fakeBanner.last()?.type).toBe('error');
+    for (const text of ['TVL-1007', 'Accept', 'Decline'])
+      expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByPlaceholderText('Type here comment')).toBeNull();
+    expect(screen.queryByTestId('spinner')).toBeNull();
+  });
+
+  it('takes its controls away when the fetch on regaining the focus fails', async () => {
+    await show(OFFER);
+    expect(screen.getByText('Accept')).toBeTruthy();
+    server.answers['get-order-detail'] = NOT_FOUND;
+    await fireEvent.press(screen.getByLabelText(/^Notifications, \d+ unread$/));
+    await settle();
+    await pressBack();
+    expect(whereAmI()).toBe('App: Home > OrderDetail');
+    expect(screen.queryByText('Accept')).toBeNull();
+    expect(screen.queryByText('Decline')).toBeNull();
+    expect(fakeBanner.last()?.type).toBe('error');
+  });
+
   it.each([
     ['the order', () => envelope(server.record)],
     ['no connection', noConnection],
@@ -368,15 +402,20 @@ describe('changing the status', () => {
     },
   );
 
-  it('a change lost with the connection can be chosen again once it is back', async () => {
+  it('a change lost with the connection can be chosen again once the order is back', async () => {
     await show({ delivery_status: 'Accepted' });
     server.answers['update-order-status'] = noConnection;
     server.answers['get-order-detail'] = noConnection;
     await choose(STATUS, 'Out for delivery');
     expect(fakeBanner.last()?.message).toBe(NO_ANSWER_MESSAGE);
-    expect(fakeDropDown.selectedValue(STATUS)).toBe('Accepted');
+    // Neither the change nor the order came back: nothing is offered until the order comes.
+    expect(screen.queryByLabelText(STATUS)).toBeNull();
     delete server.answers['update-order-status'];
     delete server.answers['get-order-detail'];
+    await fireEvent.press(screen.getByLabelText(/^Notifications, \d+ unread$/));
+    await settle();
+    await pressBack();
+    expect(fakeDropDown.selectedValue(STATUS)).toBe('Accepted');
     await choose(STATUS, 'Out for delivery');
     expect(sentTo(server.seen, 'update-order-status')).toEqual([
       statusChange('Out for delivery'),

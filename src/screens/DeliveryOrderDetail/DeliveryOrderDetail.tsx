@@ -93,7 +93,7 @@ function DriverOrder({
   reports: PositionReports;
 }) {
   const dispatch = useAppDispatch();
-  const { record, failed, reload, fetchUnderOverlay } = useOrderDetail(orderId);
+  const { record, state, reload, fetchUnderOverlay } = useOrderDetail(orderId);
   const status = textOf(useAppSelector((state) => state.order.delivery_status));
   const drops = wholeNumber(useAppSelector((state) => state.order.delivered_drops));
   const [reason, setReason] = useState('');
@@ -115,7 +115,7 @@ function DriverOrder({
     });
   }
 
-  const spinner = <BusyOverlay waiting={!record && !failed} />;
+  const spinner = <BusyOverlay waiting={!record && state !== 'failed'} />;
   if (!record) {
     return (
       <View style={styles.screen}>
@@ -148,8 +148,7 @@ function DriverOrder({
     if (!succeeded(outcome)) {
       showFailure(outcome);
       // A refused change stays shown until the refetch brings the server's status. One lost with
-      // the connection shows the held status again, so it can be sent again even when the
-      // server's own status does not come back either.
+      // the connection shows the held status again meanwhile.
       if (!outcome.answered) dispatch(dataUpdateOrder({ prop: 'delivery_status', value: held }));
       await reload();
       return;

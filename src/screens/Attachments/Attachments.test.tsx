@@ -14,7 +14,13 @@ import type { RootState } from '@/state/store';
 import { pressBack, renderApp, settle, whereAmI } from '@/testing/renderWithProviders';
 import { answerAll, envelope, startWire, type Respond, type SeenRequest } from '@/testing/wire';
 
-import { DELETE_QUESTION, NO_SIGNATURE, SAVE_QUESTION, TOO_MANY_PHOTOS } from './Attachments';
+import {
+  DELETE_QUESTION,
+  NO_SIGNATURE,
+  PHOTO_ARRIVED,
+  SAVE_QUESTION,
+  TOO_MANY_PHOTOS,
+} from './Attachments';
 
 startWire();
 
@@ -200,17 +206,37 @@ describe('adding a photograph', () => {
     });
   });
 
+  // Only a lost answer reads the order back, to learn whether the photograph arrived.
   it.each([
-    ['refused', () => refusal('The picture is too large.'), 'The picture is too large.'],
-    ['without an answer', () => HttpResponse.error(), NO_ANSWER_MESSAGE],
-  ])('%s, it says why and changes nothing', async (_name, upload, message) => {
+    ['refused', () => refusal('The picture is too large.'), 'The picture is too large.', 1],
+    ['without an answer', () => HttpResponse.error(), NO_ANSWER_MESSAGE, 2],
+  ])('%s, it says why and changes nothing', async (_name, upload, message, fetches) => {
     serve({ upload });
     await openAttachments();
     await press('Upload Image');
     expect(fakeBanner.last()).toEqual({ type: 'error', title: 'Error', message });
-    expect(seen.filter(isDetail)).toHaveLength(1);
+    expect(seen.filter(isDetail)).toHaveLength(fetches);
     expect(shownPhotos()).toEqual([photo(1).image, photo(2).image]);
     expect(screen.queryByTestId('spinner')).toBeNull();
+  });
+
+  it('uploaded by the server but its answer lost, shows it done once read back', async () => {
+    serve({
+      upload: () => {
+        record = { ...record, images: [...(record.images as object[]), photo(99)] };
+        return HttpResponse.error();
+      },
+    });
+    await openAttachments();
+    await press('Upload Image');
+    expect(seen.filter(isUpload)).toHaveLength(1);
+    expect(seen.filter(isDetail)).toHaveLength(2);
+    expect(shownPhotos()).toEqual([photo(1).image, photo(2).image, photo(99).image]);
+    expect(fakeBanner.last()).toEqual({
+      type: 'success',
+      title: 'Success',
+      message: PHOTO_ARRIVED,
+    });
   });
 
   it.each([

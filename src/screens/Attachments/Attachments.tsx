@@ -18,7 +18,8 @@ import { SignaturePad, type SignaturePadHandle } from '@/platform/signaturePad';
 import { setLoader } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
-import { useOrderFetch } from '../OrderDetailParts/useOrderDetail';
+import { answerLost, readBack } from '../OrderDetailParts/readBack';
+import { useOrderFetch, type OrderData } from '../OrderDetailParts/useOrderDetail';
 
 import { photoCount, readProof, type ProofPhoto } from './proof';
 
@@ -28,6 +29,8 @@ export const TOO_MANY_PHOTOS = 'Oops! You can upload maximum 5 images.';
 export const NO_SIGNATURE = 'Please add signature first.';
 export const DELETE_QUESTION = 'Are you sure want to delete this image ?';
 export const SAVE_QUESTION = 'Are you sure want to save this ?';
+/** The app's own words for an upload whose answer was lost but which the read-back found. */
+export const PHOTO_ARRIVED = 'Your photograph was uploaded.';
 
 /** The question before an irreversible step: OK runs `onOK`, Cancel nothing. */
 function confirm(question: string, onOK: () => void): void {
@@ -79,9 +82,21 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
       }
       const choice = await pickPhoto();
       if (choice.kind !== 'photo') return;
+      // A photograph the read-back finds beside these is the one sent.
+      const before = new Set(proof?.images.map((photo) => String(photo.id)));
+      const added = (order: OrderData) =>
+        readProof(order, orderId)?.images.filter((photo) => !before.has(String(photo.id))).length ??
+        0;
       void dispatch(setLoader(true));
       const { base64, mime } = choice.photo;
-      await afterChange(await dispatch(uploadImage({ orderId, image: base64, type: mime })));
+      const outcome = await dispatch(uploadImage({ orderId, image: base64, type: mime }));
+      if (!answerLost(outcome)) {
+        await afterChange(outcome);
+        return;
+      }
+      const found = await readBack(fetchUnderOverlay, added, 0);
+      if (found === 'arrived') handler('success', 'Success', PHOTO_ARRIVED);
+      if (found === 'missing') showFailure(outcome);
     });
   }
 

@@ -24,7 +24,12 @@ import { dataUpdateOrder, setLoader } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { wholeNumber } from '@/state/records';
 
-import { CommentEntry, CommentsSection, useCommentEntries } from '../OrderComments/OrderComments';
+import {
+  CommentEntry,
+  CommentsSection,
+  NO_COMMENTS,
+  useCommentEntries,
+} from '../OrderComments/OrderComments';
 import { DetailFrame, DetailRow, TextButton, TextRows } from '../OrderDetailParts/DetailLayout';
 import { deliveryDate, orderIdOf, type OrderRecord } from '../OrderDetailParts/orderRecord';
 import { useOrderDetail } from '../OrderDetailParts/useOrderDetail';
@@ -102,7 +107,7 @@ function DriverOrder({
   const once = useOnePress();
   // Drawn on the pickers and buttons: they stay blocked until their own request's answer.
   const [changing, setChanging] = useState(false);
-  const entries = useCommentEntries(orderId, fetchUnderOverlay);
+  const entries = useCommentEntries(orderId, record?.comments ?? NO_COMMENTS, fetchUnderOverlay);
 
   function startChange(task: () => Promise<void>) {
     once(async () => {

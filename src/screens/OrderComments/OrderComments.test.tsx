@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { HttpResponse } from 'msw';
 
 import { NO_ANSWER_MESSAGE } from '@/components/outcome';
 import { fakeBanner } from '@/platform/banner/fake';
@@ -14,7 +15,9 @@ import {
   type OrderServer,
 } from '@/testing/orderDetail';
 import { pressBack, settle, whereAmI } from '@/testing/renderWithProviders';
-import { envelope, heldAnswer, startWire } from '@/testing/wire';
+import { envelope, heldAnswer, startWire, type Respond } from '@/testing/wire';
+
+import { COMMENT_ARRIVED, REPLY_ARRIVED } from './OrderComments';
 
 startWire();
 
@@ -155,24 +158,139 @@ describe.each(['Delivery', 'Customer'] as const)('a comment sent as %s', (role) 
     expect(screen.queryByTestId('spinner')).toBeNull();
   });
 
-  it.each<[string, () => void, string]>([
-    ['refused', () => (server.answers['add-comment'] = refusedAnswer), 'Not allowed'],
-    ['without an answer', () => (server.answers['add-comment'] = noConnection), NO_ANSWER_MESSAGE],
+  // Only a lost answer reads the order back, to learn whether the comment arrived.
+  it.each<[string, () => void, string, number]>([
+    ['refused', () => (server.answers['add-comment'] = refusedAnswer), 'Not allowed', 1],
+    [
+      'without an answer',
+      () => (server.answers['add-comment'] = noConnection),
+      NO_ANSWER_MESSAGE,
+      2,
+    ],
     // A stored role of neither kind: nothing is sent.
-    ['that could not be sent', () => fakeStorage.seed({ role: 'Dispatcher' }), NO_ANSWER_MESSAGE],
-  ])('%s keeps its text', async (_name, fail, message) => {
+    [
+      'that could not be sent',
+      () => fakeStorage.seed({ role: 'Dispatcher' }),
+      NO_ANSWER_MESSAGE,
+      1,
+    ],
+  ])('%s keeps its text', async (_name, fail, message, fetches) => {
     await show(role);
     fail();
     await type('Type here comment', 'Hello');
     await send('Send comment');
     expect(fakeBanner.last()).toEqual({ type: 'error', title: 'Error', message });
     expect(screen.getByPlaceholderText('Type here comment').props.value).toBe('Hello');
-    expect(sentTo(server.seen, 'get-order-detail')).toHaveLength(1);
+    expect(sentTo(server.seen, 'get-order-detail')).toHaveLength(fetches);
     expect(screen.queryByTestId('spinner')).toBeNull();
   });
 });
 
+// The server added the comment or reply, but its answer was lost on the way back.
+function doneThenLost(add: (record: Record<string, unknown>) => Record<string, unknown>): Respond {
+  return () => {
+    server.record = add(server.record);
+    return HttpResponse.error();
+  };
+}
+
+const withComment = (body: string) => (record: Record<string, unknown>) => ({
+  ...record,
+  comments: [...(record.comments as object[]), { id: 40, sent_by_name: 'James', body }],
+});
+
+describe.each(['Delivery', 'Customer'] as const)(
+  'a comment whose answer is lost, as %s',
+  (role) => {
+    it.each<[string, () => Respond, boolean]>([
+      [
+        'done by the server, shows it done and clears the entry',
+        () => doneThenLost(withComment('Hello')),
+        true,
+      ],
+      ['not done, says so and keeps the entry for a retry', () => noConnection, false],
+    ])('%s', async (_name, answer, done) => {
+      await show(role);
+      server.answers['add-comment'] = answer();
+      await type('Type here comment', 'Hello');
+      await send('Send comment');
+      await settle();
+      expect(sentTo(server.seen, 'add-comment')).toHaveLength(1);
+      expect(sentTo(server.seen, 'get-order-detail')).toHaveLength(2);
+      expect(fakeBanner.last()).toEqual(
+        done
+          ? { type: 'success', title: 'Success', message: COMMENT_ARRIVED }
+          : { type: 'error', title: 'Error', message: NO_ANSWER_MESSAGE },
+      );
+      expect(screen.getByPlaceholderText('Type here comment').props.value).toBe(
+        done ? '' : 'Hello',
+      );
+      expect(screen.queryAllByText('Hello')).toHaveLength(done ? 1 : 0);
+      expect(screen.queryByTestId('spinner')).toBeNull();
+    });
+
+    it('a comment already there with the same words does not count as this one', async () => {
+      await show(role, { comments: [{ id: 30, body: 'Hello' }] });
+      server.answers['add-comment'] = noConnection;
+      await type('Type here comment', 'Hello');
+      await send('Send comment');
+      await settle();
+      expect(fakeBanner.last()?.message).toBe(NO_ANSWER_MESSAGE);
+      expect(screen.getByPlaceholderText('Type here comment').props.value).toBe('Hello');
+    });
+
+    it('when the order cannot be read back either, offers nothing until it comes', async () => {
+      await show(role);
+      server.answers['add-comment'] = noConnection;
+      server.answers['get-order-detail'] = noConnection;
+      await type('Type here comment', 'Hello');
+      await send('Send comment');
+      await settle();
+      expect(fakeBanner.last()?.message).toBe(NO_ANSWER_MESSAGE);
+      expect(screen.queryByPlaceholderText('Type here comment')).toBeNull();
+    });
+  },
+);
+
 describe('replies', () => {
+  it.each<[string, () => Respond, boolean]>([
+    [
+      'done by the server, shows it done and empties the box',
+      () =>
+        doneThenLost((record) => ({
+          ...record,
+          comments: [
+            {
+              ...COMMENTS[0],
+              commentsReplies: [
+                ...COMMENTS[0].commentsReplies,
+                { sent_by_name: 'Alice', body: 'Thanks' },
+              ],
+            },
+            COMMENTS[1],
+          ],
+        })),
+      true,
+    ],
+    ['not done, says so and keeps the text', () => noConnection, false],
+  ])('a reply whose answer is lost, %s', async (_name, answer, done) => {
+    await show('Customer');
+    server.answers['add-reply'] = answer();
+    await fireEvent.press(screen.getAllByText('Reply')[0]);
+    await type('Enter message here', 'Thanks');
+    await send('Send reply');
+    await settle();
+    expect(sentTo(server.seen, 'add-reply')).toHaveLength(1);
+    expect(fakeBanner.last()).toEqual(
+      done
+        ? { type: 'success', title: 'Success', message: REPLY_ARRIVED }
+        : { type: 'error', title: 'Error', message: NO_ANSWER_MESSAGE },
+    );
+    expect(screen.getByPlaceholderText('Enter message here').props.value).toBe(
+      done ? '' : 'Thanks',
+    );
+  });
+
   it('open one box at a time; the typed text goes to the comment now open', async () => {
     await show('Customer');
     const [first, second] = screen.getAllByText('Reply');

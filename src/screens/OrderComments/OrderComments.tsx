@@ -18,7 +18,14 @@ import { setLoader } from '@/state/actions';
 import { useAppDispatch } from '@/state/hooks';
 import type { AppDispatch } from '@/state/store';
 
-import type { CommentRecord, ReplyRecord, WireValue } from '../OrderDetailParts/orderRecord';
+import {
+  parseOrder,
+  type CommentRecord,
+  type ReplyRecord,
+  type WireValue,
+} from '../OrderDetailParts/orderRecord';
+import { answerLost, readBack } from '../OrderDetailParts/readBack';
+import type { OrderData } from '../OrderDetailParts/useOrderDetail';
 
 /** "driver": comments only, a wrapping entry. "recipient": replies too, a one-line entry. */
 export type CommentsForm = 'driver' | 'recipient';
@@ -36,11 +43,28 @@ export interface CommentEntries {
   ShowHideTextComponentView: (commentId: WireValue) => void;
 }
 
+/** The app's own words for a write whose answer was lost but which the read-back found. */
+export const COMMENT_ARRIVED = 'Your comment was added.';
+export const REPLY_ARRIVED = 'Your reply was added.';
+
+export const NO_COMMENTS: readonly CommentRecord[] = [];
+
+const saying = (body: string) => (entry: ReplyRecord) => entry.body === body;
+
+const repliesOf = (comments: readonly CommentRecord[], commentId: WireValue) =>
+  comments.find((comment) => String(comment.id) === String(commentId))?.commentsReplies ?? [];
+
+const commentsOf = (order: OrderData) => parseOrder(order)?.comments ?? [];
+
 /**
- * The comment and reply entries of one detail screen. `reload` fetches the order again, which
- * brings a new comment or reply into the list.
+ * The comment and reply entries of one detail screen, on the order whose `comments` it shows.
+ * `reload` fetches the order again, which brings a new comment or reply into the list.
  */
-export function useCommentEntries(orderId: OrderId, reload: () => unknown): CommentEntries {
+export function useCommentEntries(
+  orderId: OrderId,
+  comments: readonly CommentRecord[],
+  reload: () => Promise<OrderData | undefined>,
+): CommentEntries {
   const dispatch = useAppDispatch();
   const pause = usePause();
   const [commentBody, setCommentBody] = useState('');
@@ -59,6 +83,31 @@ export function useCommentEntries(orderId: OrderId, reload: () => unknown): Comm
     return outcome;
   }
 
+  /**
+   * Sends the write and tells whether it was done. A lost answer reads the order back first: a
+   * write found there counts as done (`arrived` is said), and only one not found shows the failure.
+   */
+  async function write(
+    task: (dispatcher: AppDispatch) => Promise<Outcome>,
+    count: (shown: readonly CommentRecord[]) => number,
+    arrived: string,
+  ): Promise<boolean> {
+    const before = count(comments);
+    const outcome = await underOverlay(task);
+    if (succeeded(outcome)) {
+      void reload();
+      handler('success', 'Success', messageOf(outcome));
+      return true;
+    }
+    if (answerLost(outcome)) {
+      const found = await readBack(reload, (order) => count(commentsOf(order)), before);
+      if (found === 'arrived') handler('success', 'Success', arrived);
+      if (found !== 'missing') return found === 'arrived';
+    }
+    showFailure(outcome);
+    return false;
+  }
+
   function postComment() {
     // The text is taken at the press, the one that was checked: typing on during the wait
     // changes nothing that is sent.
@@ -70,14 +119,12 @@ export function useCommentEntries(orderId: OrderId, reload: () => unknown): Comm
       // A refused entry starts no request, so it holds back no later press.
       if (!valid) return;
       await pause();
-      const outcome = await underOverlay(addCommentToOrder({ orderId, body }));
-      if (!succeeded(outcome)) {
-        showFailure(outcome);
-        return;
-      }
-      setCommentBody('');
-      void reload();
-      handler('success', 'Success', messageOf(outcome));
+      const done = await write(
+        addCommentToOrder({ orderId, body }),
+        (shown) => shown.filter(saying(body)).length,
+        COMMENT_ARRIVED,
+      );
+      if (done) setCommentBody('');
     });
   }
 
@@ -88,14 +135,12 @@ export function useCommentEntries(orderId: OrderId, reload: () => unknown): Comm
       setReplyValidate(valid);
       if (!valid) return;
       await pause();
-      const outcome = await underOverlay(addReplyToComment({ commentId, body }));
-      if (!succeeded(outcome)) {
-        showFailure(outcome);
-        return;
-      }
-      void reload();
-      handler('success', 'Success', messageOf(outcome));
-      setReply('');
+      const done = await write(
+        addReplyToComment({ commentId, body }),
+        (shown) => repliesOf(shown, commentId).filter(saying(body)).length,
+        REPLY_ARRIVED,
+      );
+      if (done) setReply('');
     });
   }
 

@@ -14,16 +14,19 @@ import { isRecord } from '@/state/records';
 
 import { parseOrder, sameOrder, type OrderRecord } from './orderRecord';
 
+/** The order detail answer's `data`, as the server sent it. */
+export type OrderData = Record<string, unknown>;
+
 /** How the screen's latest fetch of its order stands. */
 export type FetchState = 'waiting' | 'came' | 'failed';
 
 export interface OrderFetch {
   /** Controls are offered only while this is "came": never for a record the screen did not fetch. */
   state: FetchState;
-  /** Fetches the order again; resolves with the record when it came. */
-  reload: () => Promise<OrderRecord | undefined>;
+  /** Fetches the order again; resolves with the order's data as answered when it came. */
+  reload: () => Promise<OrderData | undefined>;
   /** Fetches the order again under the busy overlay, lowered once the fetch completes. */
-  fetchUnderOverlay: () => Promise<OrderRecord | undefined>;
+  fetchUnderOverlay: () => Promise<OrderData | undefined>;
   /** False once the user has left the screen. */
   present: () => boolean;
 }
@@ -45,11 +48,11 @@ export function useOrderFetch(orderId: OrderId): OrderFetch {
     const isLatest = begin();
     const outcome = await dispatch(getOrderDetail({ orderId }));
     // A success that holds no record of this order shows nothing: it fails like an unusable answer.
-    const answer =
-      outcome.answered && isRecord(outcome.body) ? parseOrder(outcome.body.data) : undefined;
+    const data = outcome.answered && isRecord(outcome.body) ? outcome.body.data : undefined;
+    const answer = parseOrder(data);
     const came =
-      succeeded(outcome) && answer !== undefined && sameOrder(answer.id, orderId)
-        ? answer
+      succeeded(outcome) && isRecord(data) && answer && sameOrder(answer.id, orderId)
+        ? data
         : undefined;
     if (isLatest()) setState(came ? 'came' : 'failed');
     if (!came && present())

@@ -5,7 +5,12 @@ import { HeaderBar } from '@/components/HeaderBar';
 import { openRoute } from '@/navigation/openRoute';
 import type { Navigation, OrderId, ScreenProps } from '@/navigation/routes';
 
-import { CommentEntry, CommentsSection, useCommentEntries } from '../OrderComments/OrderComments';
+import {
+  CommentEntry,
+  CommentsSection,
+  NO_COMMENTS,
+  useCommentEntries,
+} from '../OrderComments/OrderComments';
 import { DetailFrame, TextButton, TextRows } from '../OrderDetailParts/DetailLayout';
 import { deliveryDate, orderIdOf } from '../OrderDetailParts/orderRecord';
 import { useOrderDetail } from '../OrderDetailParts/useOrderDetail';
@@ -24,7 +29,7 @@ export function ReceiverOrderDetail({ navigation, route }: ScreenProps<'OrderDet
 
 function RecipientOrder({ navigation, orderId }: { navigation: Navigation; orderId: OrderId }) {
   const { record, state, fetchUnderOverlay } = useOrderDetail(orderId);
-  const entries = useCommentEntries(orderId, fetchUnderOverlay);
+  const entries = useCommentEntries(orderId, record?.comments ?? NO_COMMENTS, fetchUnderOverlay);
 
   return (
     <View style={styles.screen}>

@@ -59,6 +59,31 @@ describe('fault control', () => {
     }
   });
 
+  it('carries out a request whose answer it then loses', async () => {
+    const app = await standIn({ testMode: true });
+    const token = await tokenOf(app, login.login, login.password);
+    const addComment = `${API_BASE}delivery/add-comment`;
+    await app.inject({
+      method: 'POST',
+      url: '/__control/faults',
+      payload: { path: addComment, answer: 'lost', times: 1 },
+    });
+    const address = await app.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      const sent = fetch(address + addComment, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', Accesstoken: `Bearer ${token}` },
+        body: JSON.stringify({ order_id: 2, body: 'Left at the door.' }),
+      });
+      await assert.rejects(sent, TypeError);
+      const order = await caller(app, token)('GET', 'delivery/get-order-detail?orderId=2');
+      const bodies = order.body.data.comments.map((comment: { body: string }) => comment.body);
+      assert.equal(bodies.filter((body: string) => body === 'Left at the door.').length, 1);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('refuses a fault it cannot read', async () => {
     const app = await standIn({ testMode: true });
     const answer = await app.inject({

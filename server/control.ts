@@ -5,7 +5,7 @@ import { API_BASE, member, ok, refused, text, whole } from './http';
 
 export const CONTROL_BASE = '/__control/';
 
-const ANSWERS = ['status', 'json', 'malformed', 'html', 'hang'] as const;
+const ANSWERS = ['status', 'json', 'malformed', 'html', 'hang', 'lost'] as const;
 type FaultAnswer = (typeof ANSWERS)[number];
 
 /** What POST /__control/faults takes. */
@@ -118,8 +118,15 @@ export class Control {
   }
 }
 
-function answerWith(fault: Fault, reply: FastifyReply): FastifyReply {
+/** Requests that are carried out and then lose their answer: the connection drops instead. */
+const losing = new WeakSet<FastifyRequest>();
+
+function answerWith(fault: Fault, reply: FastifyReply): FastifyReply | undefined {
   switch (fault.answer) {
+    case 'lost':
+      // Done as usual; the answer is dropped on its way out (below).
+      losing.add(reply.request);
+      return undefined;
     case 'hang':
       // No answer at all: the connection stays open until the client gives up.
       return reply.hijack();
@@ -146,6 +153,11 @@ export function controlRoutes(app: FastifyInstance, control: Control, reset: () 
     control.record(request);
     const fault = control.take(request.method, path);
     if (fault) return answerWith(fault, reply);
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (losing.has(request)) request.raw.socket.destroy();
+    return payload;
   });
 
   app.post(`${CONTROL_BASE}reset`, () => {

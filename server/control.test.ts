@@ -70,12 +70,12 @@ describe('fault control', () => {
     });
     const address = await app.listen({ host: '127.0.0.1', port: 0 });
     try {
-      const sent = fetch(address + addComment, {
+      const answer = await fetch(address + addComment, {
         method: 'POST',
         headers: { 'content-type': 'application/json', Accesstoken: `Bearer ${token}` },
         body: JSON.stringify({ order_id: 2, body: 'Left at the door.' }),
       });
-      await assert.rejects(sent, TypeError);
+      await assert.rejects(answer.text(), TypeError);
       const order = await caller(app, token)('GET', 'delivery/get-order-detail?orderId=2');
       const bodies = order.body.data.comments.map((comment: { body: string }) => comment.body);
       assert.equal(bodies.filter((body: string) => body === 'Left at the door.').length, 1);

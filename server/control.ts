@@ -1,4 +1,6 @@
 // Test mode only: chosen requests answer badly on demand, and every service request is recorded.
+import { Readable } from 'node:stream';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { API_BASE, member, ok, refused, text, whole } from './http';
@@ -155,9 +157,22 @@ export function controlRoutes(app: FastifyInstance, control: Control, reset: () 
     if (fault) return answerWith(fault, reply);
   });
 
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (losing.has(request)) request.raw.socket.destroy();
-    return payload;
+  // The answer is cut off after its headers and part of its body: a connection dropped before any
+  // byte of the answer would make the browser send the request again by itself.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (!losing.has(request) || typeof payload !== 'string') return payload;
+    let begun = false;
+    return new Readable({
+      read() {
+        if (!begun) {
+          begun = true;
+          this.push(payload.slice(0, payload.length >> 1));
+          return;
+        }
+        // Asked for more: the first part is on its way out; the rest never comes.
+        setImmediate(() => request.raw.socket.end());
+      },
+    });
   });
 
   app.post(`${CONTROL_BASE}reset`, () => {

@@ -194,6 +194,12 @@ function doneThenLost(add: (record: Record<string, unknown>) => Record<string, u
   };
 }
 
+/** Done: what the app says of a write the read-back found. Not done: that no answer came. */
+const bannerAfterLoss = (done: boolean, arrived: string) =>
+  done
+    ? { type: 'success', title: 'Success', message: arrived }
+    : { type: 'error', title: 'Error', message: NO_ANSWER_MESSAGE };
+
 const withComment = (body: string) => (record: Record<string, unknown>) => ({
   ...record,
   comments: [...(record.comments as object[]), { id: 40, sent_by_name: 'James', body }],
@@ -217,11 +223,7 @@ describe.each(['Delivery', 'Customer'] as const)(
       await settle();
       expect(sentTo(server.seen, 'add-comment')).toHaveLength(1);
       expect(sentTo(server.seen, 'get-order-detail')).toHaveLength(2);
-      expect(fakeBanner.last()).toEqual(
-        done
-          ? { type: 'success', title: 'Success', message: COMMENT_ARRIVED }
-          : { type: 'error', title: 'Error', message: NO_ANSWER_MESSAGE },
-      );
+      expect(fakeBanner.last()).toEqual(bannerAfterLoss(done, COMMENT_ARRIVED));
       expect(screen.getByPlaceholderText('Type here comment').props.value).toBe(
         done ? '' : 'Hello',
       );
@@ -281,11 +283,7 @@ describe('replies', () => {
     await send('Send reply');
     await settle();
     expect(sentTo(server.seen, 'add-reply')).toHaveLength(1);
-    expect(fakeBanner.last()).toEqual(
-      done
-        ? { type: 'success', title: 'Success', message: REPLY_ARRIVED }
-        : { type: 'error', title: 'Error', message: NO_ANSWER_MESSAGE },
-    );
+    expect(fakeBanner.last()).toEqual(bannerAfterLoss(done, REPLY_ARRIVED));
     expect(screen.getByPlaceholderText('Enter message here').props.value).toBe(
       done ? '' : 'Thanks',
     );

@@ -28,4 +28,10 @@ describe('showFailure', () => {
     showFailure({ answered: true, body });
     expect(fakeBanner.shown).toEqual([{ type: 'error', title: 'Error', message }]);
   });
+
+  it("of a status outside 2xx shows the server's words its body carried", () => {
+    const message = 'This account cannot use this service.';
+    showFailure({ answered: false, reason: 'badStatus', message });
+    expect(fakeBanner.shown).toEqual([{ type: 'error', title: 'Error', message }]);
+  });
 });

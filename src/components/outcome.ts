@@ -1,4 +1,4 @@
-import type { FailureReason, Outcome } from '@/api/request';
+import type { Answered, FailureReason, Outcome } from '@/api/request';
 import { handler } from '@/platform/banner';
 import { isRecord } from '@/state/records';
 
@@ -27,19 +27,21 @@ const FAILURE_MESSAGES: Record<FailureReason, string> = {
 /** What the banner says for a request that ended without an answer it could take. */
 export const failureMessage = (reason: FailureReason): string => FAILURE_MESSAGES[reason];
 
-/** The server's `message` of this request's own answer, as text. */
+/** The server's `message` of this request's own answer (or of its status outside 2xx), as text. */
 export function messageOf(outcome: Outcome): string {
-  if (!outcome.answered || !isRecord(outcome.body)) return '';
+  if (!outcome.answered) return outcome.message ?? '';
+  if (!isRecord(outcome.body)) return '';
   const { message } = outcome.body;
   return typeof message === 'string' ? message : '';
 }
 
 /** True only when this request was answered with `success` true. */
-export function succeeded(outcome: Outcome): boolean {
+export function succeeded(outcome: Outcome): outcome is Answered {
   return outcome.answered && isRecord(outcome.body) && outcome.body.success === true;
 }
 
 /** The "error" banner for a request that did not succeed: the server's message, or what went wrong. */
 export function showFailure(outcome: Outcome): void {
-  handler('error', 'Error', outcome.answered ? messageOf(outcome) : failureMessage(outcome.reason));
+  const fallback = outcome.answered ? '' : failureMessage(outcome.reason);
+  handler('error', 'Error', messageOf(outcome) || fallback);
 }

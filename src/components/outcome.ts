@@ -42,6 +42,28 @@ export function succeeded(outcome: Outcome): outcome is Answered {
 
 /** The "error" banner for a request that did not succeed: the server's message, or what went wrong. */
 export function showFailure(outcome: Outcome): void {
-  const fallback = outcome.answered ? '' : failureMessage(outcome.reason);
+  const fallback = outcome.answered ? SERVER_FAULT_MESSAGE : failureMessage(outcome.reason);
   handler('error', 'Error', messageOf(outcome) || fallback);
+}
+
+/** What a success banner says, in the app's words, when the server's answer has no message. */
+export const DONE = {
+  statusChange: 'The delivery status has been changed.',
+  orderUpdate: 'The order has been updated.',
+  comment: 'Your comment has been added.',
+  reply: 'Your reply has been added.',
+  availability: 'Your availability has been changed.',
+  passwordChange: 'Your password has been changed.',
+  passwordReset: 'A password reset e-mail has been sent.',
+  orderCreation: 'The order has been created.',
+  customerCreation: 'The customer has been created.',
+  photographs: 'The photographs have been updated.',
+  signature: 'The signature has been saved.',
+  photoUpload: 'The photograph has been uploaded.',
+  timeEntry: 'The time entry has been saved.',
+} as const;
+
+/** The "success" banner: the server's message, or what was done. */
+export function showSuccess(outcome: Outcome, done: string): void {
+  handler('success', 'Success', messageOf(outcome) || done);
 }

@@ -136,7 +136,7 @@ journey(
     const entry = page.getByPlaceholder('Type here comment');
     await entry.fill(NEIGHBOUR);
     await page.getByRole('button', { name: 'Send comment' }).click();
-    await page.getByText('Your comment was added.').waitFor();
+    await page.getByText('Your comment has been added.').waitFor();
     await page.getByText(NEIGHBOUR).waitFor();
     assert.equal(await entry.inputValue(), '');
     // The retry the driver would have made finds nothing left to send.

@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import { NO_ANSWER_MESSAGE } from '@/components/outcome';
+import { DONE, NO_ANSWER_MESSAGE } from '@/components/outcome';
 import { navigationRef } from '@/navigation';
 import { fakeBanner } from '@/platform/banner/fake';
 import { fakeDialog } from '@/platform/dialog/fake';
@@ -14,13 +14,7 @@ import type { RootState } from '@/state/store';
 import { pressBack, renderApp, settle, whereAmI } from '@/testing/renderWithProviders';
 import { answerAll, envelope, startWire, type Respond, type SeenRequest } from '@/testing/wire';
 
-import {
-  DELETE_QUESTION,
-  NO_SIGNATURE,
-  PHOTO_ARRIVED,
-  SAVE_QUESTION,
-  TOO_MANY_PHOTOS,
-} from './Attachments';
+import { DELETE_QUESTION, NO_SIGNATURE, SAVE_QUESTION, TOO_MANY_PHOTOS } from './Attachments';
 
 startWire();
 
@@ -235,7 +229,7 @@ describe('adding a photograph', () => {
     expect(fakeBanner.last()).toEqual({
       type: 'success',
       title: 'Success',
-      message: PHOTO_ARRIVED,
+      message: DONE.photoUpload,
     });
   });
 

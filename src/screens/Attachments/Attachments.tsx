@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } 
 import { deleteImage as deleteImageRequest, uploadImage, uploadSignature } from '@/api/operations';
 import type { Outcome } from '@/api/request';
 import { HeaderBar } from '@/components/HeaderBar';
-import { messageOf, showFailure, succeeded } from '@/components/outcome';
+import { DONE, showFailure, showSuccess, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { Spinner } from '@/components/Spinner';
 import { useOnePress } from '@/components/useOnePress';
@@ -29,8 +29,6 @@ export const TOO_MANY_PHOTOS = 'Oops! You can upload maximum 5 images.';
 export const NO_SIGNATURE = 'Please add signature first.';
 export const DELETE_QUESTION = 'Are you sure want to delete this image ?';
 export const SAVE_QUESTION = 'Are you sure want to save this ?';
-/** The app's own words for an upload whose answer was lost but which the read-back found. */
-export const PHOTO_ARRIVED = 'Your photograph was uploaded.';
 
 /** The question before an irreversible step: OK runs `onOK`, Cancel nothing. */
 function confirm(question: string, onOK: () => void): void {
@@ -70,7 +68,7 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
       showFailure(outcome);
       return;
     }
-    handler('success', 'Success', messageOf(outcome));
+    showSuccess(outcome, DONE.photographs);
     await fetchUnderOverlay();
   }
 
@@ -95,7 +93,7 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
         return;
       }
       const found = await readBack(fetchUnderOverlay, added, 0);
-      if (found === 'arrived') handler('success', 'Success', PHOTO_ARRIVED);
+      if (found === 'arrived') handler('success', 'Success', DONE.photoUpload);
       if (found === 'missing') showFailure(outcome);
     });
   }
@@ -138,7 +136,7 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
         showFailure(outcome);
         return;
       }
-      handler('success', 'Success', messageOf(outcome));
+      showSuccess(outcome, DONE.signature);
       setIsDragged(false);
       await fetchUnderOverlay();
     });

@@ -130,20 +130,23 @@ describe('loading', () => {
   const OFFER = { delivery_status: 'Pending', invitation_sent: 1 };
 
   it.each([
-    ['refused', NOT_FOUND],
-    ['without an answer', noConnection],
-  ])('an order its own fetch did not bring (%s) offers no control', async (_name, answer) => {
-    server = orderServer();
-    server.answers['get-order-detail'] = answer;
-    await openOrder('Delivery', '7', {
-      order: { ...initialOrder, details: orderFixture(OFFER), delivery_status: 'Pending' },
-    });
-    expect(fakeBanner.last()?.type).toBe('error');
-    for (const text of ['TVL-1007', 'Accept', 'Decline'])
-      expect(screen.queryByText(text)).toBeNull();
-    expect(screen.queryByPlaceholderText('Type here comment')).toBeNull();
-    expect(screen.queryByTestId('spinner')).toBeNull();
-  });
+    ['refused', NOT_FOUND, 'Order not found.'],
+    ['without an answer', noConnection, NO_ANSWER_MESSAGE],
+  ])(
+    'an order its own fetch did not bring (%s) offers no control',
+    async (_name, answer, message) => {
+      server = orderServer();
+      server.answers['get-order-detail'] = answer;
+      await openOrder('Delivery', '7', {
+        order: { ...initialOrder, details: orderFixture(OFFER), delivery_status: 'Pending' },
+      });
+      expect(fakeBanner.last()).toEqual({ type: 'error', title: 'Error', message });
+      for (const text of ['TVL-1007', 'Accept', 'Decline'])
+        expect(screen.queryByText(text)).toBeNull();
+      expect(screen.queryByPlaceholderText('Type here comment')).toBeNull();
+      expect(screen.queryByTestId('spinner')).toBeNull();
+    },
+  );
 
   it('takes its controls away when the fetch on regaining the focus fails', async () => {
     await show(OFFER);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import { NO_ANSWER_MESSAGE } from '@/components/outcome';
+import { DONE, NO_ANSWER_MESSAGE } from '@/components/outcome';
 import { fakeBanner } from '@/platform/banner/fake';
 import { fakeStorage } from '@/platform/storage/fake';
 import { isMarkedInvalid } from '@/testing/invalidMark';
@@ -16,8 +16,6 @@ import {
 } from '@/testing/orderDetail';
 import { pressBack, settle, whereAmI } from '@/testing/renderWithProviders';
 import { envelope, heldAnswer, startWire, type Respond } from '@/testing/wire';
-
-import { COMMENT_ARRIVED, REPLY_ARRIVED } from './OrderComments';
 
 startWire();
 
@@ -223,7 +221,7 @@ describe.each(['Delivery', 'Customer'] as const)(
       await settle();
       expect(sentTo(server.seen, 'add-comment')).toHaveLength(1);
       expect(sentTo(server.seen, 'get-order-detail')).toHaveLength(2);
-      expect(fakeBanner.last()).toEqual(bannerAfterLoss(done, COMMENT_ARRIVED));
+      expect(fakeBanner.last()).toEqual(bannerAfterLoss(done, DONE.comment));
       expect(screen.getByPlaceholderText('Type here comment').props.value).toBe(
         done ? '' : 'Hello',
       );
@@ -265,7 +263,7 @@ describe('replies', () => {
             {
               ...COMMENTS[0],
               commentsReplies: [
-                ...COMMENTS[0].commentsReplies,
+                ...(COMMENTS[0].commentsReplies ?? []),
                 { sent_by_name: 'Alice', body: 'Thanks' },
               ],
             },
@@ -283,7 +281,7 @@ describe('replies', () => {
     await send('Send reply');
     await settle();
     expect(sentTo(server.seen, 'add-reply')).toHaveLength(1);
-    expect(fakeBanner.last()).toEqual(bannerAfterLoss(done, REPLY_ARRIVED));
+    expect(fakeBanner.last()).toEqual(bannerAfterLoss(done, DONE.reply));
     expect(screen.getByPlaceholderText('Enter message here').props.value).toBe(
       done ? '' : 'Thanks',
     );

@@ -8,7 +8,7 @@ import { addCommentToOrder, addReplyToComment } from '@/api/operations';
 import type { Outcome } from '@/api/request';
 import { dateFormat2, dayjs, formatLocalDate, formatServerDate } from '@/components/formats';
 import { invalidMark } from '@/components/invalidMark';
-import { messageOf, showFailure, succeeded } from '@/components/outcome';
+import { DONE, showFailure, showSuccess, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { ScaledText } from '@/components/ScaledText';
 import { useOnePress, usePause } from '@/components/useOnePress';
@@ -42,10 +42,6 @@ export interface CommentEntries {
   replyCom: (commentId: WireValue) => void;
   ShowHideTextComponentView: (commentId: WireValue) => void;
 }
-
-/** The app's own words for a write whose answer was lost but which the read-back found. */
-export const COMMENT_ARRIVED = 'Your comment was added.';
-export const REPLY_ARRIVED = 'Your reply was added.';
 
 export const NO_COMMENTS: readonly CommentRecord[] = [];
 
@@ -84,24 +80,25 @@ export function useCommentEntries(
   }
 
   /**
-   * Sends the write and tells whether it was done. A lost answer reads the order back first: a
-   * write found there counts as done (`arrived` is said), and only one not found shows the failure.
+   * Sends the write and tells whether it was done; `done` says so where the server does not. A
+   * lost answer reads the order back first: a write found there counts as done, and only one not
+   * found shows the failure.
    */
   async function write(
     task: (dispatcher: AppDispatch) => Promise<Outcome>,
     count: (shown: readonly CommentRecord[]) => number,
-    arrived: string,
+    done: string,
   ): Promise<boolean> {
     const before = count(comments);
     const outcome = await underOverlay(task);
     if (succeeded(outcome)) {
       void reload();
-      handler('success', 'Success', messageOf(outcome));
+      showSuccess(outcome, done);
       return true;
     }
     if (answerLost(outcome)) {
       const found = await readBack(reload, (order) => count(commentsOf(order)), before);
-      if (found === 'arrived') handler('success', 'Success', arrived);
+      if (found === 'arrived') handler('success', 'Success', done);
       if (found !== 'missing') return found === 'arrived';
     }
     showFailure(outcome);
@@ -122,7 +119,7 @@ export function useCommentEntries(
       const done = await write(
         addCommentToOrder({ orderId, body }),
         (shown) => shown.filter(saying(body)).length,
-        COMMENT_ARRIVED,
+        DONE.comment,
       );
       if (done) setCommentBody('');
     });
@@ -138,7 +135,7 @@ export function useCommentEntries(
       const done = await write(
         addReplyToComment({ commentId, body }),
         (shown) => repliesOf(shown, commentId).filter(saying(body)).length,
-        REPLY_ARRIVED,
+        DONE.reply,
       );
       if (done) setReply('');
     });

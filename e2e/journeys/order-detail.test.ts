@@ -165,3 +165,23 @@ journey(
     assert.equal(await page.getByText(NEIGHBOUR).count(), 1);
   },
 );
+
+journey(
+  'while a status change is out, the busy overlay lies over the header bar too',
+  async ({ page }) => {
+    await openDriverOrder(page, '#TVL-1002');
+    await standIn.fault({ path: `${API}delivery/update-order-status`, answer: 'hang', times: 1 });
+    await statusPicker(page).selectOption('Arrived at Collection');
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    for (const name of ['Go back', 'Log out', /^Notifications, \d+ unread$/]) {
+      const box = await page.getByRole('button', { name }).boundingBox();
+      assert.ok(box, String(name));
+      const centre = [box.x + box.width / 2, box.y + box.height / 2] as const;
+      const covered = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('[role="progressbar"]') != null,
+        centre,
+      );
+      assert.ok(covered, `${String(name)} lies under the overlay`);
+    }
+  },
+);

@@ -18,7 +18,7 @@ import { SignaturePad, type SignaturePadHandle } from '@/platform/signaturePad';
 import { setLoader } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
-import { answerLost, readBack } from '../OrderDetailParts/readBack';
+import { answerLost, settleLostWrite } from '../OrderDetailParts/readBack';
 import { useOrderFetch, type OrderData } from '../OrderDetailParts/useOrderDetail';
 
 import { photoCount, readProof, type ProofPhoto } from './proof';
@@ -88,13 +88,9 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
       void dispatch(setLoader(true));
       const { base64, mime } = choice.photo;
       const outcome = await dispatch(uploadImage({ orderId, image: base64, type: mime }));
-      if (!answerLost(outcome)) {
-        await afterChange(outcome);
-        return;
-      }
-      const found = await readBack(fetchUnderOverlay, added, 0);
-      if (found === 'arrived') handler('success', 'Success', DONE.photoUpload);
-      if (found === 'missing') showFailure(outcome);
+      if (answerLost(outcome))
+        await settleLostWrite(outcome, fetchUnderOverlay, added, 0, DONE.photoUpload);
+      else await afterChange(outcome);
     });
   }
 

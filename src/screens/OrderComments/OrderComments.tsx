@@ -13,7 +13,6 @@ import { Palette } from '@/components/Palette';
 import { ScaledText } from '@/components/ScaledText';
 import { useOnePress, usePause } from '@/components/useOnePress';
 import type { OrderId } from '@/navigation/routes';
-import { handler } from '@/platform/banner';
 import { setLoader } from '@/state/actions';
 import { useAppDispatch } from '@/state/hooks';
 import type { AppDispatch } from '@/state/store';
@@ -24,7 +23,7 @@ import {
   type ReplyRecord,
   type WireValue,
 } from '../OrderDetailParts/orderRecord';
-import { answerLost, readBack } from '../OrderDetailParts/readBack';
+import { answerLost, settleLostWrite } from '../OrderDetailParts/readBack';
 import type { OrderData } from '../OrderDetailParts/useOrderDetail';
 
 /** "driver": comments only, a wrapping entry. "recipient": replies too, a one-line entry. */
@@ -96,11 +95,8 @@ export function useCommentEntries(
       showSuccess(outcome, done);
       return true;
     }
-    if (answerLost(outcome)) {
-      const found = await readBack(reload, (order) => count(commentsOf(order)), before);
-      if (found === 'arrived') handler('success', 'Success', done);
-      if (found !== 'missing') return found === 'arrived';
-    }
+    if (answerLost(outcome))
+      return settleLostWrite(outcome, reload, (order) => count(commentsOf(order)), before, done);
     showFailure(outcome);
     return false;
   }

@@ -8,7 +8,7 @@ import { isEnvelope, isRecord } from '@/state/records';
 
 import { envelopeAs, profileData } from './answers';
 import { LOWER_LOADER, define, type Settlement } from './runner';
-import { endSession, startWrite } from './sessionEnd';
+import { beginSession, endSession, startWrite } from './sessionEnd';
 
 /** A value as the calling screen has it: sent with the type it was given. */
 export type Field = string | number;
@@ -23,6 +23,7 @@ function signIn(body: unknown): Settlement | undefined {
   // Decoded before anything is stored: a token that cannot be read must not leave a session.
   const { role } = jwtDecode<{ role?: unknown }>(token);
   return (dispatch) => {
+    beginSession();
     startWrite(storage.setItem('access_token', token));
     if (typeof role === 'string') startWrite(storage.setItem('role', role));
     dispatch({ type: Types.LOGIN_SUCCESS, payload: body, token });

@@ -860,26 +860,43 @@ describe("a 401 to a request that carried the session's token", () => {
   });
 });
 
-describe('an answer that comes after its session ended', () => {
-  it.each([
-    ['a profile', () => ops.getUserData(), () => envelope({ name: 'Dan' })],
-    ['an unread count', () => ops.getNotificationCount(), () => envelope(2)],
-    ['a failure', () => ops.getClients(), () => HttpResponse.error()],
-  ])('(%s) dispatches nothing', async (_name, task, respond) => {
+const LATE_ANSWERS = [
+  ['a profile', () => ops.getUserData(), () => envelope({ name: 'Dan' })],
+  ['an unread count', () => ops.getNotificationCount(), () => envelope(2)],
+  ['a failure', () => ops.getClients(), () => HttpResponse.error()],
+] as const;
+
+/** What may come between a request and its answer: the end of its session, or another's start. */
+const SESSION_CHANGES = [
+  ['a logout', async ({ store }: ReturnType<typeof harness>) => endSession(store.dispatch)],
+  [
+    'a sign-in',
+    async ({ store }: ReturnType<typeof harness>) =>
+      void (await ops.loginUser({ email: 'ann@example.com', password: 'x' })(store.dispatch)),
+  ],
+] as const;
+
+describe.each(SESSION_CHANGES)('an answer that comes after %s', (_change, change) => {
+  it.each(LATE_ANSWERS)('(%s) dispatches nothing', async (_name, task, respond) => {
     fakeStorage.seed(SESSION);
     const held = heldAnswer(respond);
-    const seen = answerAll(held.respond);
-    const { store, actions, run } = harness();
+    const seen = answerAll((request) =>
+      request.address.endsWith('user/login')
+        ? envelope({ access_token: LOGIN_TOKEN }, true, 'Welcome')
+        : held.respond(request),
+    );
+    const setup = harness();
+    const { store, actions, run } = setup;
 
     const out = run(task());
     await untilSeen(seen, 1);
-    endSession(store.dispatch);
-    const ended = store.getState();
+    await change(setup);
+    const changed = store.getState();
     held.release();
 
     await expect(out).resolves.toEqual(unanswered('sessionEnded'));
     expect(actions).toEqual([]);
-    expect(store.getState()).toBe(ended);
+    expect(store.getState()).toBe(changed);
   });
 });
 

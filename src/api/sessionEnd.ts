@@ -13,10 +13,15 @@ export function startWrite(write: Promise<void>): void {
   write.catch(() => undefined);
 }
 
-let sessionsEnded = 0;
+let sessionChanges = 0;
 
-/** Names the session a request starts in: it changes each time a session ends. */
-export const currentSession = (): number => sessionsEnded;
+/** Names the session a request starts in: it changes each time a session begins or ends. */
+export const currentSession = (): number => sessionChanges;
+
+/** A sign-in begins a new session: what comes back for requests sent before it is not its own. */
+export function beginSession(): void {
+  sessionChanges += 1;
+}
 
 /**
  * Ends the session: the stored keys given are removed (started in order, not waited for), the
@@ -27,7 +32,7 @@ export function endSession(
   payload: Answer = [],
   forget: readonly StorageKey[] = SESSION_KEYS,
 ): void {
-  sessionsEnded += 1;
+  sessionChanges += 1;
   for (const key of forget) startWrite(storage.removeItem(key));
   dispatch({ type: Types.LOGOUT, payload });
 }

@@ -8,7 +8,7 @@ import { isEnvelope, isRecord } from '@/state/records';
 
 import { envelopeAs, profileData } from './answers';
 import { LOWER_LOADER, define, type Settlement } from './runner';
-import { beginSession, endSession, startWrite } from './sessionEnd';
+import { beginSession, endSession, startWrite } from './sessions';
 
 /** A value as the calling screen has it: sent with the type it was given. */
 export type Field = string | number;

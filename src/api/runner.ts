@@ -16,7 +16,7 @@ import {
   type QueryValue,
   type WireRequest,
 } from './request';
-import { currentSession, endSessionByServer } from './sessionEnd';
+import { currentSession, endSessionByServer } from './sessions';
 import { url } from './settings';
 
 export type Side = 'driver' | 'recipient';
@@ -49,7 +49,7 @@ interface Sending<A> {
   form?: (args: A) => FormData;
   /** What a failed request dispatches, in order; lowering the busy flag unless said otherwise. */
   failure?: readonly AppAction[];
-  /** A 401 is this operation's own failure, not the end of the session (used signed out, or ending it). */
+  /** A 401 is its own failure, not the end of the session: used signed out, or ending it. */
   own401?: true;
 }
 

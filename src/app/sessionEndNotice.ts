@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { onSessionEndedByServer } from '@/api/sessionEnd';
+import { onSessionEndedByServer } from '@/api/sessions';
 import { SESSION_ENDED_MESSAGE } from '@/components/outcome';
 import { navigationRef } from '@/navigation';
 import { handler } from '@/platform/banner';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { logoutUser } from '@/api/operations';
-import { endSession } from '@/api/sessionEnd';
+import { endSession } from '@/api/sessions';
 import { succeeded } from '@/components/outcome';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';

@@ -1,5 +1,5 @@
-// How a session ends on the phone, whoever ends it: the user's logout, or the server no longer
-// knowing its token.
+// How a session begins and ends on the phone, whoever ends it: the user's logout, or the server no
+// longer knowing its token.
 import { storage, type StorageKey } from '@/platform/storage';
 import { Types } from '@/state/actionTypes';
 import type { Answer } from '@/state/records';

@@ -148,10 +148,15 @@ describe('loading', () => {
     },
   );
 
-  it('takes its controls away when the fetch on regaining the focus fails', async () => {
+  // Shown again, the order must come anew: a refetch that fails, even without an answer, takes
+  // away what an earlier showing offered.
+  it.each([
+    ['refused', NOT_FOUND],
+    ['without an answer', noConnection],
+  ])('takes its controls away when the fetch on regaining the focus is %s', async (_, answer) => {
     await show(OFFER);
     expect(screen.getByText('Accept')).toBeTruthy();
-    server.answers['get-order-detail'] = NOT_FOUND;
+    server.answers['get-order-detail'] = answer;
     await fireEvent.press(screen.getByLabelText(/^Notifications, \d+ unread$/));
     await settle();
     await pressBack();
@@ -405,20 +410,16 @@ describe('changing the status', () => {
     },
   );
 
-  it('a change lost with the connection can be chosen again once the order is back', async () => {
+  it('a change lost with the connection can be chosen again once it is back', async () => {
     await show({ delivery_status: 'Accepted' });
     server.answers['update-order-status'] = noConnection;
     server.answers['get-order-detail'] = noConnection;
     await choose(STATUS, 'Out for delivery');
     expect(fakeBanner.last()?.message).toBe(NO_ANSWER_MESSAGE);
-    // Neither the change nor the order came back: nothing is offered until the order comes.
-    expect(screen.queryByLabelText(STATUS)).toBeNull();
+    // The refetch got no answer either: it says nothing new of the order this showing brought.
+    expect(fakeDropDown.selectedValue(STATUS)).toBe('Accepted');
     delete server.answers['update-order-status'];
     delete server.answers['get-order-detail'];
-    await fireEvent.press(screen.getByLabelText(/^Notifications, \d+ unread$/));
-    await settle();
-    await pressBack();
-    expect(fakeDropDown.selectedValue(STATUS)).toBe('Accepted');
     await choose(STATUS, 'Out for delivery');
     expect(sentTo(server.seen, 'update-order-status')).toEqual([
       statusChange('Out for delivery'),

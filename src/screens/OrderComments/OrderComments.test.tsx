@@ -239,15 +239,16 @@ describe.each(['Delivery', 'Customer'] as const)(
       expect(screen.getByPlaceholderText('Type here comment').props.value).toBe('Hello');
     });
 
-    it('when the order cannot be read back either, offers nothing until it comes', async () => {
+    it('when the order cannot be read back either, says so and keeps the entry', async () => {
       await show(role);
       server.answers['add-comment'] = noConnection;
       server.answers['get-order-detail'] = noConnection;
       await type('Type here comment', 'Hello');
       await send('Send comment');
       await settle();
+      expect(sentTo(server.seen, 'get-order-detail')).toHaveLength(2);
       expect(fakeBanner.last()?.message).toBe(NO_ANSWER_MESSAGE);
-      expect(screen.queryByPlaceholderText('Type here comment')).toBeNull();
+      expect(screen.getByPlaceholderText('Type here comment').props.value).toBe('Hello');
     });
   },
 );

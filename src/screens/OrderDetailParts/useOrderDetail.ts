@@ -13,6 +13,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { isRecord } from '@/state/records';
 
 import { parseOrder, sameOrder, type OrderRecord } from './orderRecord';
+import { answerLost } from './readBack';
 
 /** The order detail answer's `data`, as the server sent it. */
 export type OrderData = Record<string, unknown>;
@@ -29,17 +30,21 @@ export interface OrderFetch {
   fetchUnderOverlay: () => Promise<OrderData | undefined>;
   /** False once the user has left the screen. */
   present: () => boolean;
+  /** The screen is shown again: until a fetch brings the order anew, a failed one hides it. */
+  newShowing: () => void;
 }
 
 /**
  * The screen's own fetches of its order. The latest one started decides `state`, so a record that
- * an earlier visit (or an earlier fetch of this one) left in the slice is not offered once the
- * latest fetch fails; its failure shows the banner.
+ * an earlier visit left in the slice is not offered once the latest fetch fails; its failure
+ * shows the banner. Only a fetch whose answer was lost, after this showing already brought the
+ * order, leaves the order offered: it says nothing new of it, and the step can be tried again.
  */
 export function useOrderFetch(orderId: OrderId): OrderFetch {
   const dispatch = useAppDispatch();
   const [state, setState] = useState<FetchState>('waiting');
   const begin = useLatestRequest();
+  const brought = useRef(false);
   // Once the user has left, nothing more is fetched for the screen and no late answer is told.
   const present = useLeaving();
 
@@ -54,7 +59,9 @@ export function useOrderFetch(orderId: OrderId): OrderFetch {
       succeeded(outcome) && isRecord(data) && answer && sameOrder(answer.id, orderId)
         ? data
         : undefined;
-    if (isLatest()) setState(came ? 'came' : 'failed');
+    if (came) brought.current = true;
+    const saysNothing = !came && brought.current && answerLost(outcome);
+    if (isLatest() && !saysNothing) setState(came ? 'came' : 'failed');
     if (!came && present())
       showFailure(succeeded(outcome) ? unanswered('unusableAnswer') : outcome);
     return came;
@@ -68,7 +75,11 @@ export function useOrderFetch(orderId: OrderId): OrderFetch {
     return came;
   }, [dispatch, reload, present]);
 
-  return { state, reload, fetchUnderOverlay, present };
+  const newShowing = useCallback(() => {
+    brought.current = false;
+  }, []);
+
+  return { state, reload, fetchUnderOverlay, present, newShowing };
 }
 
 export interface OrderDetail extends OrderFetch {
@@ -84,7 +95,7 @@ export function useOrderDetail(orderId: OrderId): OrderDetail {
   const dispatch = useAppDispatch();
   const details = useAppSelector((state) => state.order.details);
   const fetched = useOrderFetch(orderId);
-  const { state, fetchUnderOverlay, present } = fetched;
+  const { state, fetchUnderOverlay, present, newShowing } = fetched;
 
   // The slice may still hold the order viewed before, or this one from before its fetch failed:
   // neither is shown here.
@@ -107,6 +118,7 @@ export function useOrderDetail(orderId: OrderId): OrderDetail {
 
   useFocusFetch((occasion) => {
     if (occasion === 'first') clearPendingOrder();
+    newShowing();
     void fetchUnderOverlay().then(() => {
       if (present()) void dispatch(updateNotificationStatus({ orderId }));
     });

@@ -151,20 +151,21 @@ describe('the order form', () => {
   });
 
   it.each([
-    ['no parcels', '', '', ['parcels']],
-    ['0 parcels', '0', '', ['parcels']],
-    ['parcels that are no number', 'abc', '', ['parcels']],
-    ['12 parcels', '12', '', []],
-    ['a weight of 1.5', '2', '1.5', []],
-    ['a weight of 1.2.3', '2', '1.2.3', ['weight']],
-  ])('%s', async (_name, parcels, weight, red) => {
+    ['no parcels', '', '', ['parcels'], []],
+    ['0 parcels', '0', '', ['parcels'], []],
+    ['parcels that are no number', 'abc', '', ['parcels'], []],
+    ['12 parcels', '12', '', [], ['12']],
+    ['parcels typed as 3a, held as the 3 shown', '3a', '', [], ['3']],
+    ['a weight of 1.5', '2', '1.5', [], ['2']],
+    ['a weight of 1.2.3', '2', '1.2.3', ['weight'], []],
+  ])('%s', async (_name, parcels, weight, red, sentParcels) => {
     await showCreateOrder();
     await fillValidForm();
     await fireEvent.changeText(parcelsBox(), parcels);
     await fireEvent.changeText(weightBox(), weight);
     await submit();
     expect(markedFields()).toEqual(red);
-    expect(orders()).toHaveLength(red.length === 0 ? 1 : 0);
+    expect(orders().map((order) => order.nu_of_drops)).toEqual(sentParcels);
   });
 
   it('choosing the first client entry again empties the client', async () => {

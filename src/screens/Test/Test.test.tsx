@@ -62,6 +62,7 @@ async function showGraph() {
 
 interface ChartProps {
   data: { labels: string[]; datasets: { data: number[] }[] };
+  fromZero?: boolean;
   chartConfig: { color(opacity?: number): string; decimalPlaces: number };
 }
 const chart = () => screen.getByTestId('bar-chart').props as ChartProps;
@@ -97,6 +98,30 @@ describe('the timesheet graph', () => {
     expect(chart().chartConfig.decimalPlaces).toBe(0);
     expect(chart().chartConfig.color(0.4)).toBe('rgba(26, 255, 146, 0.4)');
     expect(chart().chartConfig.color()).toBe('rgba(26, 255, 146, 1)');
+  });
+
+  it('draws its bars from zero, so the smallest count has a height', async () => {
+    answerGraph = () => envelope([22, 16, 4, 2]);
+    await showGraph();
+    expect(chart().data.datasets[0].data).toEqual([22, 16, 4, 2]);
+    expect(chart().fromZero).toBe(true);
+  });
+
+  it('is not fetched again when shown again through the drawer', async () => {
+    await showGraph();
+    await chooseDrawerItem('Home');
+    await chooseDrawerItem('Timesheet Graph');
+    await settle();
+    expect(whereAmI()).toBe('Drawer: Test');
+    expect(days()).toEqual([{ graphdate: '2021-03-05' }]);
+    expect(chart().data.datasets[0].data).toEqual([12, 9, 2, 1]);
+  });
+
+  it('reads a refusal as a day without figures: "Data not found.", no banner', async () => {
+    answerGraph = () => HttpResponse.json({ success: false, message: 'Refused', data: null });
+    await showGraph();
+    expect(screen.getByText(NO_DATA)).toBeOnTheScreen();
+    expect(fakeBanner.shown).toEqual([]);
   });
 
   it('shows "Data not found." under today before the answer and for an empty one', async () => {

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 
+import type { Page } from 'playwright-core';
+
 import { BASE_URL, journey, signIn, standIn } from '../harness';
 
 const API = `${BASE_URL}/api/web/v1/`;
@@ -28,12 +30,17 @@ async function pendingOrders(email: string, password: string, side: string) {
 const sentTo = async (path: string) =>
   (await standIn.requests()).filter((request) => request.path.endsWith(path));
 
+/** Signs the driver in and opens customer creation the way he does: from the order form. */
+async function openCreateCustomer(page: Page) {
+  await signIn(page, 'driver@example.com', 'Driver123');
+  await page.getByRole('button', { name: 'Create Order' }).click();
+  await page.getByRole('button', { name: 'Add Customer' }).click();
+}
+
 journey(
   'a driver adds a customer found by postcode and creates an order for him',
   async ({ page }) => {
-    await signIn(page, 'driver@example.com', 'Driver123');
-    await page.getByRole('button', { name: 'Create Order' }).click();
-    await page.getByRole('button', { name: 'Add Customer' }).click();
+    await openCreateCustomer(page);
 
     await page.getByPlaceholder('Enter Code').fill('NN1 4QT');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
@@ -96,9 +103,7 @@ const REFUSAL = { success: false, message: 'Refused', data: null };
 journey(
   'postcode lookups: one per press, a refusal and a "." show nothing, a new one clears the choice',
   async ({ page }) => {
-    await signIn(page, 'driver@example.com', 'Driver123');
-    await page.getByRole('button', { name: 'Create Order' }).click();
-    await page.getByRole('button', { name: 'Add Customer' }).click();
+    await openCreateCustomer(page);
     const code = page.getByPlaceholder('Enter Code');
     const search = page.getByRole('button', { name: 'Search', exact: true });
     const location = page.getByLabel('Select Location');

@@ -36,26 +36,32 @@ const today = () => {
   };
 };
 
+/** Signs the driver in and opens a fresh time entry form on today. */
+async function openTimeEntry(page: Page, shownDay: string) {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Timesheet Entry' }).click();
+  await page.getByText('Time Entry', { exact: true }).first().waitFor();
+  await page.getByText(shownDay, { exact: true }).waitFor();
+}
+
+/** Fills in an entry for Riverside Books: its order type and its four counts. */
+async function fillEntry(page: Page, orderType: string, counts: string[]) {
+  await page.getByLabel('Client Name').selectOption({ label: 'Riverside Books' });
+  await page.getByLabel('Order Type').selectOption({ label: orderType });
+  const labels = ['Total Deliveries', 'Completed Deliveries', 'Returns', 'Unattended'];
+  for (const [index, label] of labels.entries()) {
+    await page.getByLabel(label, { exact: true }).fill(counts[index]);
+  }
+}
+
 journey(
   'a driver enters his day with a photograph and finds it in his wages, its detail and the graph',
   async ({ page }) => {
     const day = today();
-    await signIn(page);
-    await page.getByRole('button', { name: 'Timesheet Entry' }).click();
-    await page.getByText('Time Entry', { exact: true }).first().waitFor();
-    await page.getByText(day.shown, { exact: true }).waitFor();
+    await openTimeEntry(page, day.shown);
 
     // The counts are checked before anything is sent.
-    await page.getByLabel('Client Name').selectOption({ label: 'Riverside Books' });
-    await page.getByLabel('Order Type').selectOption({ label: 'Delivery' });
-    for (const [label, count] of [
-      ['Total Deliveries', '5'],
-      ['Completed Deliveries', '3'],
-      ['Returns', '1'],
-      ['Unattended', '0'],
-    ]) {
-      await page.getByLabel(label, { exact: true }).fill(count);
-    }
+    await fillEntry(page, 'Delivery', ['5', '3', '1', '0']);
     await page.getByText('Submit', { exact: true }).click();
     await page
       .getByText('Total deliveries count not match with other entries. Please check.')
@@ -146,24 +152,13 @@ journey(
 
 const REFUSAL = { success: false, message: 'Refused', data: null };
 
-async function fillEntry(page: Page, counts: string[]) {
-  await page.getByLabel('Client Name').selectOption({ label: 'Riverside Books' });
-  await page.getByLabel('Order Type').selectOption({ label: 'Collection' });
-  const labels = ['Total Deliveries', 'Completed Deliveries', 'Returns', 'Unattended'];
-  for (const [index, label] of labels.entries()) {
-    await page.getByLabel(label, { exact: true }).fill(counts[index]);
-  }
-}
-
 journey(
   'a time entry whose answer is lost is found on the server, shown as done and kept once',
   async ({ page }) => {
     const day = today();
-    await signIn(page);
-    await page.getByRole('button', { name: 'Timesheet Entry' }).click();
-    await page.getByText(day.shown, { exact: true }).waitFor();
+    await openTimeEntry(page, day.shown);
     await standIn.fault({ path: TIME_ENTRY, answer: 'lost', times: 1 });
-    await fillEntry(page, ['9', '6', '2', '1']);
+    await fillEntry(page, 'Collection', ['9', '6', '2', '1']);
     await page.getByText('Submit', { exact: true }).click();
     await page.getByText('Your time entry was saved.').waitFor();
     assert.equal(await page.getByLabel('Total Deliveries', { exact: true }).inputValue(), '');

@@ -160,7 +160,7 @@ journey(
     await standIn.fault({ path: TIME_ENTRY, answer: 'lost', times: 1 });
     await fillEntry(page, 'Collection', ['9', '6', '2', '1']);
     await page.getByText('Submit', { exact: true }).click();
-    await page.getByText('Your time entry was saved.').waitFor();
+    await page.getByText('The time entry has been saved.').waitFor();
     assert.equal(await page.getByLabel('Total Deliveries', { exact: true }).inputValue(), '');
     const sent = (await standIn.requests()).filter((request) => request.path === TIME_ENTRY);
     assert.equal(sent.length, 1);

@@ -7,11 +7,10 @@ import { textOf } from '@/components/answerFields';
 import { HeaderBar } from '@/components/HeaderBar';
 import { Palette } from '@/components/Palette';
 import { ScaledText } from '@/components/ScaledText';
-import { messageOf, showFailure, succeeded } from '@/components/outcome';
+import { DONE, showFailure, showSuccess, succeeded } from '@/components/outcome';
 import { useLatestRequest } from '@/components/useLatestRequest';
 import { ROLE_DRIVER, type ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
-import { handler } from '@/platform/banner';
 import { dataUpdate } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { RootState } from '@/state/store';
@@ -117,7 +116,7 @@ export function DriverProfile({ navigation }: ScreenProps<'Profile'>) {
     dispatch(dataUpdate({ prop: 'is_available', value }));
     const outcome = await tracked(dispatch(updateAvailableStatus({ is_available: value })));
     if (succeeded(outcome)) {
-      handler('success', 'Success', messageOf(outcome));
+      showSuccess(outcome, DONE.availability);
       return;
     }
     // The switch shows what the server holds, never a change it did not take; the banner says why.

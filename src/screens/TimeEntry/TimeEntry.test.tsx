@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 
-import { NO_ANSWER_MESSAGE } from '@/components/outcome';
+import { DONE, NO_ANSWER_MESSAGE } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { fakeBackButton } from '@/platform/backButton/fake';
 import { fakeBanner } from '@/platform/banner/fake';
@@ -17,7 +17,6 @@ import { answerAll, envelope, startWire, type Respond, type SeenRequest } from '
 
 import {
   COUNTS_MISMATCH,
-  ENTRY_FOUND_MESSAGE,
   fileNameOf,
   holdsEntry,
   REMOVE_PHOTO_QUESTION,
@@ -292,7 +291,7 @@ describe('an entry whose answer was lost', () => {
     [
       'found on the server is shown as done',
       () => envelope({ timeSheets: [SAVED] }),
-      ENTRY_FOUND_MESSAGE,
+      DONE.timeEntry,
       true,
     ],
     [

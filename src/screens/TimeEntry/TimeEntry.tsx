@@ -13,7 +13,13 @@ import { getTimesheetList, timeEntryForm, uploadTimeImage } from '@/api/operatio
 import { FieldBox, FieldLabel, FormField, formStyles } from '@/components/FormField';
 import { digitsOnly } from '@/components/formText';
 import { HeaderBar } from '@/components/HeaderBar';
-import { messageOf, SERVER_FAULT_MESSAGE, showFailure, succeeded } from '@/components/outcome';
+import {
+  DONE,
+  SERVER_FAULT_MESSAGE,
+  showFailure,
+  showSuccess,
+  succeeded,
+} from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { PickerField } from '@/components/PickerField';
 import { Spinner } from '@/components/Spinner';
@@ -35,7 +41,6 @@ import {
   countsAgree,
   dateOf,
   dayOf,
-  ENTRY_FOUND_MESSAGE,
   fileNameOf,
   holdsEntry,
   mayHaveArrived,
@@ -167,7 +172,7 @@ export function TimeEntry({ navigation }: ScreenProps<'TimeEntry'>) {
         return;
       }
       setImageList((list) => [...list, uploaded]);
-      handler('success', 'Success', messageOf(outcome));
+      showSuccess(outcome, DONE.photoUpload);
     });
   }
 
@@ -228,7 +233,7 @@ export function TimeEntry({ navigation }: ScreenProps<'TimeEntry'>) {
       if (succeeded(outcome)) {
         void dispatch(setLoader(false));
         resetForm();
-        handler('success', 'Success', messageOf(outcome));
+        showSuccess(outcome, DONE.timeEntry);
         return;
       }
       // An entry whose answer was lost may be on the server: a retry would make it twice.
@@ -239,7 +244,7 @@ export function TimeEntry({ navigation }: ScreenProps<'TimeEntry'>) {
         return;
       }
       resetForm();
-      handler('success', 'Success', ENTRY_FOUND_MESSAGE);
+      handler('success', 'Success', DONE.timeEntry);
     });
   }
 
@@ -248,7 +253,7 @@ export function TimeEntry({ navigation }: ScreenProps<'TimeEntry'>) {
     void dispatch(setLoader(true));
     const day = await dispatch(getTimesheetList(entry.timeApp1, entry.timeApp1));
     const clientLabel = clients.find((item) => item.value === entry.clientName)?.label ?? '';
-    return succeeded(day) && day.answered && holdsEntry(day.body, entry, clientLabel);
+    return succeeded(day) && holdsEntry(day.body, entry, clientLabel);
   }
 
   const drawnAt = new Date();

@@ -123,9 +123,6 @@ export interface SentEntry extends Counts {
 export const mayHaveArrived = (outcome: Outcome): boolean =>
   !outcome.answered && outcome.reason !== 'notSent' && outcome.reason !== 'noPushToken';
 
-/** The app's own words for an entry found on the server after its answer was lost. */
-export const ENTRY_FOUND_MESSAGE = 'Your time entry was saved.';
-
 /**
  * True when the day's timesheets hold this entry: the same day, client and counts and, where the
  * answer gives them, the same times to the minute. An entry sent again would be a second one.

@@ -63,7 +63,7 @@ export function TimesheetList({ navigation }: ScreenProps<'TimesheetList'>) {
     const before = shown;
     const outcome = await run(() => dispatch(getTimesheetList(from.sent, to.sent)));
     if (!outcome) return;
-    if (outcome.answered && succeeded(outcome)) {
+    if (succeeded(outcome)) {
       setShown({ from, to, list: parseSheetList(outcome.body) });
       return;
     }

@@ -167,8 +167,8 @@ const styles = StyleSheet.create({
   availability: { flex: 1, fontSize: 16, fontWeight: 'bold', color: Palette.darkBlack },
   label: { flex: 5, fontSize: 15, fontWeight: 'bold', color: Palette.darkBlack },
   colon: { marginHorizontal: 6, fontSize: 15, color: Palette.darkBlack },
-  // No narrower than nothing: a long unbroken value wraps inside its column instead of pushing
-  // the label aside.
+  // Free to shrink below its longest word, so a long unbroken value wraps inside its column
+  // instead of pushing the label aside.
   value: { flex: 6, minWidth: 0, fontSize: 15, color: Palette.greyResultColor },
   valueColumn: { flex: 6, minWidth: 0 },
   valueText: { fontSize: 15, color: Palette.greyResultColor },

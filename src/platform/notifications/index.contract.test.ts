@@ -19,7 +19,7 @@ function nativeNotification(identifier: string, triggerType: string | null, data
     },
   };
 }
-const message = (notificationId: string, data: object): PushMessage => ({
+const message = (notificationId: string, data: Record<string, unknown>): PushMessage => ({
   notificationId,
   title: 'Order 42',
   body: 'Out for delivery',

@@ -16,7 +16,6 @@ const UNCALLED = [
   'ExpoNotificationCategoriesModule',
   'ExpoNotificationChannelGroupManager',
   'ExpoNotificationPresenter',
-  'NotificationsServerRegistrationModule',
 ];
 
 /**
@@ -57,5 +56,9 @@ export function expoNotificationsNative() {
   // The library's other native modules load with it and are not called.
   const { modules: expoModules } = (globalThis as unknown as { expo: { modules: object } }).expo;
   for (const name of UNCALLED) Object.assign(expoModules, { [name]: {} });
+  // Read once at load, for the library's own token registration, which the app does not turn on.
+  Object.assign(expoModules, {
+    NotificationsServerRegistrationModule: { getRegistrationInfoAsync: async () => null },
+  });
   return native;
 }

@@ -206,6 +206,15 @@ describe('photo picker', () => {
       () => picker.launchCameraAsync.mockRejectedValue(new Error('Camera not available')),
       'Camera not available',
     ],
+    [
+      'a picture the editor cannot read',
+      'Choose from gallery',
+      () =>
+        mockEditor.manipulate.mockImplementationOnce(() => {
+          throw new Error('Could not load the image');
+        }),
+      'Could not load the image',
+    ],
   ])('reports an error on %s', async (_, button, arrange, message) => {
     arrange();
     await expect(pickWith(button)).resolves.toEqual({ kind: 'error', message });

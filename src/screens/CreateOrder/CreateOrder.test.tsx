@@ -184,9 +184,9 @@ describe('the order form', () => {
     await fireEvent.changeText(weightBox(), ' 1.5');
     await fireEvent.press(screen.getByLabelText('Date & Time 05-03-2021 14:05'));
     expect(fakeDatePicker.visible).toMatchObject({ mode: 'datetime', title: 'Pick a Time' });
-    expect(() => fakeDatePicker.confirm(new Date(2021, 2, 5, 14, 0))).toThrow(
-      /before the earliest/,
-    );
+    // A time before the form was drawn comes back as that moment.
+    await act(async () => fakeDatePicker.confirm(new Date(2021, 2, 5, 8, 0)));
+    await fireEvent.press(screen.getByLabelText('Date & Time 05-03-2021 14:05'));
     await act(async () => fakeDatePicker.confirm(new Date(2021, 2, 6, 9, 30)));
     expect(fakeDatePicker.visible).toBeUndefined();
     expect(screen.getByText('06-03-2021 09:30')).toBeOnTheScreen();

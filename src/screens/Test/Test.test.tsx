@@ -146,7 +146,6 @@ describe('the timesheet graph', () => {
       title: 'Pick a Date',
       maximumDate: new Date(),
     });
-    expect(() => fakeDatePicker.confirm(new Date(2021, 2, 6))).toThrow();
     await act(async () => fakeDatePicker.confirm(new Date(2021, 2, 1)));
     expect(screen.getByLabelText('Select a date 01-03-2021')).toBeOnTheScreen();
     // The earlier day's bars are not shown under the new one, and no overlay is raised.

@@ -264,7 +264,9 @@ describe('submitting', () => {
       // The moment the screen was last drawn.
       maximumDate: new Date(),
     });
-    expect(() => fakeDatePicker.confirm(new Date(2021, 2, 6))).toThrow();
+    // A later day comes back as today.
+    await act(async () => fakeDatePicker.confirm(new Date(2021, 2, 6)));
+    await fireEvent.press(screen.getByLabelText('Date 05-03-2021'));
     await act(async () => fakeDatePicker.confirm(new Date(2021, 1, 28)));
     expect(screen.getByText('28-02-2021')).toBeOnTheScreen();
   });

@@ -18,6 +18,8 @@ export function BannerHost() {
   return null;
 }
 
+export function prefetchBannerCode(): void {}
+
 /** Test controls: the banners shown so far, oldest first. */
 export const fakeBanner = {
   get shown(): readonly ShownBanner[] {

@@ -5,7 +5,7 @@ import FlashMessage, {
   type MessageType,
 } from 'react-native-flash-message';
 
-import { BANNER_DURATION_MS, type BannerType } from './types';
+import { BANNER_COLOURS, BANNER_DURATION_MS, type BannerType } from './types';
 
 const LIBRARY_TYPES: Record<BannerType, MessageType> = {
   success: 'success',
@@ -31,6 +31,7 @@ function open(banner: Banner) {
     type: LIBRARY_TYPES[banner.type],
     message: banner.title,
     description: banner.message,
+    backgroundColor: BANNER_COLOURS[banner.type],
     autoHide: false,
     onHide: closed,
   });

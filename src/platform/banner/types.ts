@@ -3,3 +3,10 @@ export type BannerType = 'success' | 'error' | 'info';
 
 /** A banner closes by itself after this long. */
 export const BANNER_DURATION_MS = 5000;
+
+/** Each outcome's banner colour, shared by the library's banner and the web's plain one. */
+export const BANNER_COLOURS: Record<BannerType, string> = {
+  success: '#5cb85c',
+  error: '#d9534f',
+  info: '#5bc0de',
+};

@@ -2,13 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/components/Palette';
 
-import { BANNER_COLOURS, type BannerType } from './types';
-
-export interface Banner {
-  type: BannerType;
-  title: string;
-  message: string;
-}
+import { BANNER_COLOURS, type Banner } from './types';
 
 /** A banner across the top of the page, drawn without the banner library. */
 export function PlainBanner({ banner }: { banner: Banner }) {

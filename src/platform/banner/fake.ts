@@ -1,12 +1,8 @@
-import type { BannerType } from './types';
+import type { Banner, BannerType } from './types';
 
 export { BANNER_DURATION_MS, type BannerType } from './types';
 
-export interface ShownBanner {
-  type: BannerType;
-  title: string;
-  message: string;
-}
+export type ShownBanner = Banner;
 
 const shown: ShownBanner[] = [];
 

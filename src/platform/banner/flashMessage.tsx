@@ -5,19 +5,13 @@ import FlashMessage, {
   type MessageType,
 } from 'react-native-flash-message';
 
-import { BANNER_COLOURS, BANNER_DURATION_MS, type BannerType } from './types';
+import { BANNER_COLOURS, BANNER_DURATION_MS, type Banner, type BannerType } from './types';
 
 const LIBRARY_TYPES: Record<BannerType, MessageType> = {
   success: 'success',
   error: 'danger',
   info: 'info',
 };
-
-interface Banner {
-  type: BannerType;
-  title: string;
-  message: string;
-}
 
 // The library empties its banner when a closing slide ends, even one cut short by a newer banner:
 // so the closing is ours to time, and a banner asked for while one closes waits for it to end.

@@ -2,8 +2,8 @@ import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'r
 
 import { prefetchCode, useLoading } from '@/components/useLoaded';
 
-import { PlainBanner, type Banner } from './PlainBanner.web';
-import { BANNER_DURATION_MS, type BannerType } from './types';
+import { PlainBanner } from './PlainBanner.web';
+import { BANNER_DURATION_MS, type Banner, type BannerType } from './types';
 
 // The banner library brings the whole animation system, which the first screen does not need: it
 // loads when the first banner is asked for, and the banners asked for meanwhile show once it has.

@@ -1,6 +1,13 @@
 /** The three outcomes a banner can tell; each has the title of the same name. */
 export type BannerType = 'success' | 'error' | 'info';
 
+/** One banner: its outcome, its title and its message. */
+export interface Banner {
+  type: BannerType;
+  title: string;
+  message: string;
+}
+
 /** A banner closes by itself after this long. */
 export const BANNER_DURATION_MS = 5000;
 

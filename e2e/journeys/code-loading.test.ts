@@ -20,14 +20,32 @@ const EVERY_SCRIPT = /\.js$/;
 const WRONG_PASSWORD = 'Invalid email address or password.';
 const CONFIRM_STATUS = 'Are you sure want to change order status ?';
 
-/** Scripts matching `pattern` fail as without a connection; returns the names asked for meanwhile. */
-async function cutOff(page: Page, pattern: RegExp): Promise<string[]> {
+/** How a cut-off script request ends: at once, or not until the connection is back. */
+type CutOff = 'fails' | 'hangs';
+
+interface Cut {
+  /** The scripts asked for meanwhile, by file name. */
+  asked: string[];
+  /** The connection is back: a held request fails then, as one timed out does. */
+  restore(): Promise<void>;
+}
+
+/** Scripts matching `pattern` cannot come, as without a connection. */
+async function cutOff(page: Page, pattern: RegExp, how: CutOff = 'fails'): Promise<Cut> {
   const asked: string[] = [];
+  const held: Route[] = [];
   await page.route(pattern, (route: Route) => {
     asked.push(new URL(route.request().url()).pathname.split('/').pop() ?? '');
-    return route.abort('internetdisconnected');
+    if (how === 'hangs') held.push(route);
+    else return route.abort('internetdisconnected');
   });
-  return asked;
+  return {
+    asked,
+    async restore() {
+      for (const route of held.splice(0)) await route.abort('timedout');
+      await page.unroute(pattern);
+    },
+  };
 }
 
 /** Counts the page's full loads, to show that nothing needed a reload. */
@@ -70,39 +88,41 @@ async function signInAsDriver(page: Page) {
   await tile(page, 'My Orders').waitFor();
 }
 
-journey(
-  'screens, banners and dialogs whose code cannot come still work, and do once it can',
-  async ({ page }) => {
-    const loads = countLoads(page);
-    const screensAsked = await cutOff(page, BEHIND_HOME);
-    await cutOff(page, BANNER);
-    await cutOff(page, DIALOG);
+for (const how of ['fails', 'hangs'] as const) {
+  journey(
+    `screens, banners and dialogs whose code ${how} still work, and do once it comes`,
+    async ({ page }) => {
+      const loads = countLoads(page);
+      const screens = await cutOff(page, BEHIND_HOME);
+      const banner = await cutOff(page, BANNER, how);
+      const dialog = await cutOff(page, DIALOG, how);
 
-    // The banner without its library.
-    await fillSignIn(page, 'driver@example.com', 'wrong-password');
-    await page.getByText('Login', { exact: true }).click();
-    await page.getByText(WRONG_PASSWORD).waitFor();
+      // The banner without its library.
+      await fillSignIn(page, 'driver@example.com', 'wrong-password');
+      await page.getByText('Login', { exact: true }).click();
+      await page.getByText(WRONG_PASSWORD).waitFor();
 
-    await signInAsDriver(page);
-    await until(() => screensAsked.some((name) => name.startsWith('MyOrders-')), 'prefetch');
-    await tile(page, 'My Orders').click();
-    await page.getByText('No connection').waitFor();
-    assert.equal(await page.getByText('Something went wrong').count(), 0);
+      await signInAsDriver(page);
+      await until(() => screens.asked.some((name) => name.startsWith('MyOrders-')), 'prefetch');
+      await tile(page, 'My Orders').click();
+      await page.getByText('No connection').waitFor();
+      assert.equal(await page.getByText('Something went wrong').count(), 0);
 
-    // The connection is back for the screens: the same place tries again.
-    await page.unroute(BEHIND_HOME);
-    await page.getByRole('button', { name: 'Try again' }).click();
-    await takeOutForDelivery(page);
-    // The dialog without its modal: answered all the same.
-    await deliver(page, 'Cancel');
+      // The connection is back for the screens: the same place tries again.
+      await screens.restore();
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await takeOutForDelivery(page);
+      // The dialog without its modal: answered all the same.
+      await deliver(page, 'Cancel');
 
-    await page.unroute(BANNER);
-    await page.unroute(DIALOG);
-    await deliver(page, 'OK');
-    assert.equal(loads.count, 1, 'the page was never reloaded');
-  },
-  { timeout: 120_000 },
-);
+      await banner.restore();
+      await dialog.restore();
+      await deliver(page, 'OK');
+      assert.equal(loads.count, 1, 'the page was never reloaded');
+    },
+    { timeout: 120_000 },
+  );
+}
 
 journey(
   'once Home has drawn, every screen, the banner and the dialog open without the network',
@@ -146,7 +166,7 @@ journey(
     await takeOutForDelivery(page);
     await deliver(page, 'OK');
 
-    assert.deepEqual(cut, [], 'no script was asked for after the background loads');
+    assert.deepEqual(cut.asked, [], 'no script was asked for after the background loads');
     assert.equal(loads.count, 1, 'the page was never reloaded');
   },
   { timeout: 120_000 },

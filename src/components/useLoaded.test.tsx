@@ -53,16 +53,16 @@ it('says a load failed, and each new need tries again until the code comes', asy
     { initialProps: { need: 1 } },
   );
   await act(async () => {});
-  expect(result.current).toEqual({ value: null, failed: true });
+  expect(result.current).toEqual({ value: null, failed: true, overdue: false });
 
   await rerender({ need: 2 });
   await act(async () => {});
-  expect(result.current).toEqual({ value: null, failed: true });
+  expect(result.current).toEqual({ value: null, failed: true, overdue: false });
 
   offline.on = false;
   await rerender({ need: 3 });
   await act(async () => {});
-  expect(result.current).toEqual({ value: 'the module', failed: false });
+  expect(result.current).toEqual({ value: 'the module', failed: false, overdue: false });
   expect(load).toHaveBeenCalledTimes(3);
 });
 
@@ -71,4 +71,19 @@ it('gives code that has already come at the first drawing', async () => {
   await loadCode(load);
   const { result } = await renderHook(() => useLoading(load));
   expect(result.current.value).toBe('the module');
+});
+
+it('says code held up past the time allowed is overdue, and gives it once it comes', async () => {
+  jest.useFakeTimers();
+  let arrive: (value: string) => void = () => {};
+  const load = jest.fn(() => new Promise<string>((resolve) => (arrive = resolve)));
+  const { result } = await renderHook(() => useLoading(load, true, 1000));
+  await act(async () => jest.advanceTimersByTime(999));
+  expect(result.current).toEqual({ value: null, failed: false, overdue: false });
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(result.current).toEqual({ value: null, failed: false, overdue: true });
+
+  await act(async () => arrive('the module'));
+  expect(result.current).toEqual({ value: 'the module', failed: false, overdue: false });
+  jest.useRealTimers();
 });

@@ -39,35 +39,54 @@ export interface Loading<T> {
   value: T | null;
   /** The last load failed; it stays so while a new need asks again. */
   failed: boolean;
+  /** The code has been waited for longer than the caller allows, and has not come yet. */
+  overdue: boolean;
 }
 
 /**
- * Loads a part of the app's code while `need` is truthy; each new truthy `need` (a new dialog, a
- * new banner, a press on "Try again") asks again after a failure. Not through Suspense, whose
- * reveal waits on timers that a page with a paused clock never runs, and whose lazy components
- * keep a failed load for good.
+ * How long a banner or a dialog waits for its code before it is drawn without it: a script that
+ * a poor connection holds up fails only much later.
  */
-export function useLoading<T>(load: Load<T>, need: unknown = true): Loading<T> {
+export const CODE_WAIT_MS = 1000;
+
+/**
+ * Loads a part of the app's code while `need` is truthy; each new truthy `need` (a new dialog, a
+ * new banner, a press on "Try again") asks again after a failure. With `overdueAfterMs`, says so
+ * once the code has been waited for that long. Not through Suspense, whose reveal waits on timers
+ * that a page with a paused clock never runs, and whose lazy components keep a failed load for
+ * good.
+ */
+export function useLoading<T>(
+  load: Load<T>,
+  need: unknown = true,
+  overdueAfterMs?: number,
+): Loading<T> {
   const [state, setState] = useState<Loading<T>>(() => ({
     value: (arrived.get(load)?.value as T | undefined) ?? null,
     failed: false,
+    overdue: false,
   }));
   const has = state.value !== null;
   useEffect(() => {
     if (!need || has) return;
     let mounted = true;
+    const overdue =
+      overdueAfterMs === undefined
+        ? undefined
+        : setTimeout(() => setState((last) => ({ ...last, overdue: true })), overdueAfterMs);
     loadCode(load).then(
       (value) => {
-        if (mounted) setState({ value, failed: false });
+        if (mounted) setState({ value, failed: false, overdue: false });
       },
       () => {
-        if (mounted) setState({ value: null, failed: true });
+        if (mounted) setState((last) => ({ ...last, failed: true }));
       },
     );
     return () => {
       mounted = false;
+      clearTimeout(overdue);
     };
-  }, [need, has, load]);
+  }, [need, has, load, overdueAfterMs]);
   return state;
 }
 

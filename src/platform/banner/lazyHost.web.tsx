@@ -1,13 +1,14 @@
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 
-import { prefetchCode, useLoading } from '@/components/useLoaded';
+import { CODE_WAIT_MS, prefetchCode, useLoading } from '@/components/useLoaded';
 
 import { PlainBanner } from './PlainBanner.web';
 import { BANNER_DURATION_MS, type Banner, type BannerType } from './types';
 
 // The banner library brings the whole animation system, which the first screen does not need: it
 // loads when the first banner is asked for, and the banners asked for meanwhile show once it has.
-// While its code cannot come, they show as a plain banner, and each new banner asks for it again.
+// While its code fails or is overdue, they show as a plain banner, and each new banner asks for it
+// again.
 type Show = (type: BannerType, title: string, message: string) => void;
 interface Library {
   handler: Show;
@@ -74,7 +75,7 @@ export function prefetchBannerCode(): void {
 /** Placed once at the root, above the navigation, so every screen's banner shows. */
 export function BannerHost() {
   const count = useSyncExternalStore(subscribe, () => asked);
-  const library = useLoading(loadLibrary, count);
+  const library = useLoading(loadLibrary, count, CODE_WAIT_MS);
   if (library.value) return <ReadyHost library={library.value} />;
-  return library.failed ? <PlainHost asked={count} /> : null;
+  return library.failed || library.overdue ? <PlainHost asked={count} /> : null;
 }

@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { prefetchCode, useLoading } from '@/components/useLoaded';
+import { CODE_WAIT_MS, prefetchCode, useLoading } from '@/components/useLoaded';
 
 import { DialogCard } from './DialogCard';
 import { openDialogs, type OpenDialog } from './openDialogs';
@@ -25,15 +25,15 @@ export function prefetchDialogCode(): void {
 /**
  * Placed once at the root; draws the first dialog waiting to be answered. Its modal (with its
  * focus trap and animation) loads with the first dialog, not with the first screen; while that
- * code cannot come, the same dialog is laid over the page without it, and each new dialog asks
- * for the modal again.
+ * code fails or is overdue, the same dialog is laid over the page without it, and each new dialog
+ * asks for the modal again.
  */
 export function DialogHost() {
   const dialog = useSyncExternalStore(openDialogs.subscribe, openDialogs.current);
-  const box = useLoading(loadBox, dialog?.id);
+  const box = useLoading(loadBox, dialog?.id, CODE_WAIT_MS);
   if (!dialog) return null;
   if (box.value) return <box.value.DialogBox dialog={dialog} />;
-  if (!box.failed) return null;
+  if (!box.failed && !box.overdue) return null;
   return (
     <View style={StyleSheet.absoluteFill}>
       <DialogCard dialog={dialog} />

@@ -59,26 +59,25 @@ describe('fault control', () => {
     }
   });
 
-  it('carries out a request whose answer it then loses', async () => {
+  it('carries out a request whose answer it then drops', async () => {
     const app = await standIn({ testMode: true });
-    const token = await tokenOf(app, login.login, login.password);
-    const addComment = `${API_BASE}delivery/add-comment`;
     await app.inject({
       method: 'POST',
       url: '/__control/faults',
-      payload: { path: addComment, answer: 'lost', times: 1 },
+      payload: { path: LOGIN, answer: 'lost', times: 1 },
     });
     const address = await app.listen({ host: '127.0.0.1', port: 0 });
     try {
-      const answer = await fetch(address + addComment, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', Accesstoken: `Bearer ${token}` },
-        body: JSON.stringify({ order_id: 2, body: 'Left at the door.' }),
-      });
-      await assert.rejects(answer.text(), TypeError);
-      const order = await caller(app, token)('GET', 'delivery/get-order-detail?orderId=2');
-      const bodies = order.body.data.comments.map((comment: { body: string }) => comment.body);
-      assert.equal(bodies.filter((body: string) => body === 'Left at the door.').length, 1);
+      const send = () =>
+        fetch(address + LOGIN, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(login),
+        });
+      await assert.rejects(async () => (await send()).text(), { name: 'TypeError' });
+      const recorded = await app.inject({ method: 'GET', url: '/__control/requests' });
+      assert.equal(recorded.json().data.length, 1, 'the request reached the server');
+      assert.equal((await send()).status, 200);
     } finally {
       await app.close();
     }

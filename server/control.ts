@@ -120,14 +120,14 @@ export class Control {
   }
 }
 
-/** Requests that are carried out and then lose their answer: the connection drops instead. */
-const losing = new WeakSet<FastifyRequest>();
+/** Requests carried out as usual whose answer is then dropped on the way back. */
+const lostAnswers = new WeakSet<FastifyRequest>();
 
 function answerWith(fault: Fault, reply: FastifyReply): FastifyReply | undefined {
   switch (fault.answer) {
     case 'lost':
-      // Done as usual; the answer is dropped on its way out (below).
-      losing.add(reply.request);
+      // The server does the work; the client never hears of it, as when coverage drops.
+      lostAnswers.add(reply.request);
       return undefined;
     case 'hang':
       // No answer at all: the connection stays open until the client gives up.
@@ -169,22 +169,16 @@ export function controlRoutes(
     if (fault) return answerWith(fault, reply);
   });
 
-  // The answer is cut off after its headers and part of its body: a connection dropped before any
-  // byte of the answer would make the browser send the request again by itself.
-  app.addHook('onSend', async (request, _reply, payload) => {
-    if (!losing.has(request) || typeof payload !== 'string') return payload;
-    let begun = false;
-    return new Readable({
-      read() {
-        if (!begun) {
-          begun = true;
-          this.push(payload.slice(0, payload.length >> 1));
-          return;
-        }
-        // Asked for more: the first part is on its way out; the rest never comes.
-        setImmediate(() => request.raw.socket.end());
-      },
-    });
+  // The answer starts and then breaks off, as when coverage drops on the way back: its head
+  // promises the whole body, half of it goes out, and the connection closes once that has been
+  // written. (A connection closed before any answer would have a browser send the request again.)
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!lostAnswers.has(request)) return payload;
+    const text = typeof payload === 'string' ? payload : '';
+    reply.header('content-length', String(Buffer.byteLength(text)));
+    const { socket } = reply.raw;
+    reply.raw.once('finish', () => socket?.destroy());
+    return Readable.from([text.slice(0, Math.ceil(text.length / 2))]);
   });
 
   app.post(`${CONTROL_BASE}reset`, () => {

@@ -1,5 +1,6 @@
 import FlashMessage, { showMessage, type MessageType } from 'react-native-flash-message';
 
+import { BANNER_COLOURS } from './colours';
 import { BANNER_DURATION_MS, type BannerType } from './types';
 
 const LIBRARY_TYPES: Record<BannerType, MessageType> = {
@@ -12,6 +13,7 @@ const LIBRARY_TYPES: Record<BannerType, MessageType> = {
 export function handler(type: BannerType, title: string, message: string): void {
   showMessage({
     type: LIBRARY_TYPES[type],
+    backgroundColor: BANNER_COLOURS[type],
     message: title,
     description: message,
     duration: BANNER_DURATION_MS,

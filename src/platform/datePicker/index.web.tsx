@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/components/Palette';
+import { MIN_TARGET } from '@/components/TouchTarget';
 import { dialogLook } from '@/platform/dialog/dialogLook';
 
 import { fromInputValue, INPUTS, toInputValue } from './inputValue';
@@ -31,9 +32,16 @@ function OpenPicker({
   const input = INPUTS[mode];
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    // The page's modal layer is the dialog, named by its title; the box inside only alerts.
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label={title ?? 'Date'}
+    >
       <View style={dialogLook.shade}>
-        <View style={dialogLook.box} accessibilityRole="alert" aria-modal>
+        <View style={dialogLook.box} accessibilityRole="alert">
           {title ? (
             <Text style={dialogLook.title} accessibilityRole="header">
               {title}
@@ -68,6 +76,6 @@ function OpenPicker({
   );
 }
 
-const inputStyle = { fontSize: 18, padding: 8, margin: '8px 0' } as const;
+const inputStyle = { fontSize: 18, padding: 8, margin: '8px 0', minHeight: MIN_TARGET } as const;
 
 const styles = StyleSheet.create({ disabled: { color: Palette.greyLabelColor } });

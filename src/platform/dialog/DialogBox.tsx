@@ -8,9 +8,16 @@ import { openDialogs, type OpenDialog } from './openDialogs';
 /** The dialog over the page; only its buttons close it. */
 export function DialogBox({ dialog }: { dialog: OpenDialog }) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => {}}>
+    // The page's modal layer is the dialog, named by its title; the box inside only alerts.
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => {}}
+      aria-label={dialog.title}
+    >
       <View style={dialogLook.shade}>
-        <View style={[dialogLook.box, styles.box]} accessibilityRole="alert" aria-modal>
+        <View style={[dialogLook.box, styles.box]} accessibilityRole="alert">
           <Text style={dialogLook.title} accessibilityRole="header">
             {dialog.title}
           </Text>

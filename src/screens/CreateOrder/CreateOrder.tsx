@@ -198,6 +198,7 @@ export function CreateOrder({ navigation }: ScreenProps<'CreateOrder'>) {
             label="Client Name"
             required
             valid={clientNameValidate}
+            rule="Choose a client"
             items={clientItems(parties.clients)}
             selectedValue={clientName}
             onValueChange={handleClientNameChange}
@@ -207,6 +208,7 @@ export function CreateOrder({ navigation }: ScreenProps<'CreateOrder'>) {
             label="Customer Name"
             required
             valid={customerNameValidate}
+            rule="Choose a customer"
             items={customerItems(parties.customers)}
             selectedValue={customerName}
             onValueChange={handleCustomerNameChange}
@@ -243,6 +245,7 @@ export function CreateOrder({ navigation }: ScreenProps<'CreateOrder'>) {
             value={weight}
             shown={_replaceWeight}
             valid={weightValidate}
+            rule="Use at most one decimal point"
             onChangeText={(text) => {
               setWeight(text);
               setWeightValidate(true);
@@ -256,6 +259,7 @@ export function CreateOrder({ navigation }: ScreenProps<'CreateOrder'>) {
             value={parcels}
             shown={_replaceSpaceDecimal}
             valid={parcelsValidate}
+            rule="Enter a number greater than 0"
             onChangeText={(text) => {
               setParcels(text);
               setParcelsValidate(true);

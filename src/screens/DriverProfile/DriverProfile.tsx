@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getUserData, updateAvailableStatus } from '@/api/operations';
 import { session } from '@/app/session';
 import { textOf } from '@/components/answerFields';
 import { HeaderBar } from '@/components/HeaderBar';
+import { LabelledSwitch } from '@/components/LabelledSwitch';
 import { Palette } from '@/components/Palette';
 import { ScaledText } from '@/components/ScaledText';
 import { dateFormat2, dayjs, formatServerDate } from '@/components/formats';
@@ -110,9 +111,8 @@ export function DriverProfile({ navigation }: ScreenProps<'Profile'>) {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.row}>
           <ScaledText style={styles.availability}>Availability</ScaledText>
-          <Switch
-            accessibilityLabel="Availability"
-            accessibilityState={{ checked: available }}
+          <LabelledSwitch
+            label="Availability"
             value={available}
             disabled={inFlight > 0}
             onValueChange={(on) => void changeStatus(on)}

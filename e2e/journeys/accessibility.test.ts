@@ -1,6 +1,8 @@
+import assert from 'node:assert/strict';
+
 import type { Locator, Page } from 'playwright-core';
 
-import { assertChecksPassed, checkScreen, startChecks } from '../axe';
+import { assertChecksPassed, checkScreen, hitBoxes, startChecks } from '../axe';
 import { journey, pickPhotograph, signIn, type Journey } from '../harness';
 
 /** Whether nothing on the page is fading: no running animation, no element half transparent. */
@@ -43,9 +45,28 @@ function checkedJourney(name: string, body: (current: Journey) => Promise<void>,
   );
 }
 
+/** Checks a dialog or picker that is open, then closes it with its Cancel button. */
+async function atThenCancel(page: Page, screen: string, shown: Locator): Promise<void> {
+  await at(page, screen, shown);
+  await button(page, 'Cancel').click();
+}
+
 async function backHome(page: Page): Promise<void> {
   await button(page, 'Go back').click();
   await button(page, 'My Orders').waitFor();
+}
+
+/** Home, the drawer, Profile and Notifications: the screens both roles have. */
+async function walkSharedScreens(page: Page, role: string): Promise<void> {
+  await at(page, `Home (${role})`, button(page, 'My Orders'));
+  await button(page, 'Open menu').click();
+  await at(page, `Drawer (${role})`, page.getByText('Profile', { exact: true }));
+  await page.getByText('Profile', { exact: true }).click();
+  await at(page, `Profile (${role})`, page.getByRole('switch', { name: 'Availability' }));
+  await button(page, 'Go back').click();
+  await button(page, /^Notifications/).click();
+  await at(page, `Notifications (${role})`, page.getByText('Notifications', { exact: true }));
+  await backHome(page);
 }
 
 checkedJourney(
@@ -65,23 +86,19 @@ checkedJourney(
   'every screen of the driver passes axe and takes taps in 48 × 48, dialogs and pickers open too',
   async ({ page }) => {
     await signIn(page);
-    await at(page, 'Home (driver)', button(page, 'My Orders'));
+    await walkSharedScreens(page, 'driver');
     await button(page, 'Open menu').click();
-    await at(page, 'Drawer (driver)', page.getByText('Timesheet Graph'));
-    await page.getByText('Profile', { exact: true }).click();
-    await at(page, 'Profile (driver)', page.getByRole('switch', { name: 'Availability' }));
-    await fromDrawer(page, 'Change Password');
+    await page.getByText('Change Password', { exact: true }).click();
     await at(page, 'Change password', page.getByPlaceholder('Current password'));
     await page.getByText('Update', { exact: true }).click();
     await at(page, 'Change password, fields invalid', page.locator('[aria-invalid="true"]'));
-    await button(page, 'Go back').click();
-
-    await button(page, /^Notifications/).click();
-    await at(page, 'Notifications (driver)', page.getByText('Notifications', { exact: true }));
     await backHome(page);
 
     await button(page, 'My Orders').click();
     await at(page, 'My Orders, pending', page.getByText('#TVL-1001'));
+    // Home, underneath in the stack, is out of reach: none of its tiles is counted.
+    const reachable = (await hitBoxes(page, 'My Orders, pending')).map((box) => box.name);
+    assert.ok(!reachable.includes('Create Order'), 'a tile of the screen underneath is reachable');
     await page.getByRole('tab', { name: 'Completed' }).click();
     await at(page, 'My Orders, completed', page.getByText('#TVL-1004'));
     await page.getByRole('tab', { name: 'Pending' }).click();
@@ -97,24 +114,22 @@ checkedJourney(
     await page.getByText('Image uploaded successfully.').waitFor();
     await at(page, 'Attachments, photograph and banner', button(page, 'Delete photograph 1'));
     await button(page, 'Delete photograph 1').click();
-    await at(
+    await atThenCancel(
       page,
       'Attachments, dialog',
       page.getByText('Are you sure want to delete this image ?'),
     );
-    await button(page, 'Cancel').click();
     await backHome(page);
 
     await button(page, 'My Orders').click();
     await page.getByText('#TVL-1002').click();
     await status.waitFor();
     await status.selectOption('Delivered');
-    await at(
+    await atThenCancel(
       page,
       'Delivery order detail, dialog',
       page.getByText('Are you sure want to change order status ?'),
     );
-    await button(page, 'Cancel').click();
     await backHome(page);
 
     await button(page, 'Create Order').click();
@@ -122,8 +137,11 @@ checkedJourney(
     await page.getByText('Submit', { exact: true }).click();
     await at(page, 'Create Order, fields invalid', page.locator('[aria-invalid="true"]'));
     await page.getByRole('button', { name: /^Date & Time/ }).click();
-    await at(page, 'Create Order, date picker', page.getByText('Confirm', { exact: true }));
-    await page.getByText('Cancel', { exact: true }).click();
+    await atThenCancel(
+      page,
+      'Create Order, date picker',
+      page.getByText('Confirm', { exact: true }),
+    );
     await button(page, /Add Customer/).click();
     await at(page, 'Create Customer', page.getByPlaceholder('Enter Name'));
     await backHome(page);
@@ -131,18 +149,19 @@ checkedJourney(
     await button(page, 'Timesheet Entry').click();
     await at(page, 'Time Entry', page.getByLabel('Client Name'));
     await page.getByRole('button', { name: /^Date / }).click();
-    await at(page, 'Time Entry, date picker', page.getByText('Confirm', { exact: true }));
-    await page.getByText('Cancel', { exact: true }).click();
+    await atThenCancel(page, 'Time Entry, date picker', page.getByText('Confirm', { exact: true }));
     await page.getByText('Upload Image').click();
-    await at(page, 'Time Entry, photo question', page.getByText('Select a photo'));
-    await page.getByText('Cancel', { exact: true }).click();
+    await atThenCancel(page, 'Time Entry, photo question', page.getByText('Select a photo'));
     await backHome(page);
 
     await button(page, 'My Wages').click();
     await at(page, 'Timesheet list', page.getByRole('button', { name: /^From / }));
     await page.getByRole('button', { name: /^From / }).click();
-    await at(page, 'Timesheet list, date picker', page.getByText('Confirm', { exact: true }));
-    await page.getByText('Cancel', { exact: true }).click();
+    await atThenCancel(
+      page,
+      'Timesheet list, date picker',
+      page.getByText('Confirm', { exact: true }),
+    );
     await page
       .getByRole('button', { name: /Client: / })
       .first()
@@ -159,16 +178,7 @@ checkedJourney(
   'every screen of the recipient passes axe and takes taps in 48 × 48, the reply box open too',
   async ({ page }) => {
     await signIn(page, 'alice@example.com', 'Alice123');
-    await at(page, 'Home (recipient)', button(page, 'My Orders'));
-    await button(page, 'Open menu').click();
-    await at(page, 'Drawer (recipient)', page.getByText('Profile', { exact: true }));
-    await page.getByText('Profile', { exact: true }).click();
-    await at(page, 'Profile (recipient)', page.getByRole('switch', { name: 'Availability' }));
-    await button(page, 'Go back').click();
-
-    await button(page, /^Notifications/).click();
-    await at(page, 'Notifications (recipient)', page.getByText('Notifications', { exact: true }));
-    await backHome(page);
+    await walkSharedScreens(page, 'recipient');
 
     await button(page, 'My Orders').click();
     await at(page, 'My Orders (recipient)', page.getByText('#TVL-1003'));

@@ -89,6 +89,33 @@ describe('fault control', () => {
     );
   });
 
+  it("expires the sessions of one account, which then answer 401, and no other's", async () => {
+    const app = await standIn({ testMode: true });
+    const [first, second] = [
+      await tokenOf(app, login.login, login.password),
+      await tokenOf(app, login.login, login.password),
+    ];
+    const alice = caller(app, await tokenOf(app, 'alice@example.com', 'Alice123'));
+
+    const expire = (payload: object) =>
+      app.inject({ method: 'POST', url: '/__control/expire-sessions', payload });
+    const answer = await expire({ login: 'DRIVER@example.com' });
+    assert.deepEqual(answer.json().data, { expired: 2 });
+
+    for (const token of [first, second]) {
+      const profile = await caller(app, token)('GET', 'user/get-profile');
+      assert.equal(profile.status, 401);
+      assert.equal(profile.body.success, false);
+    }
+    assert.equal((await alice('GET', 'user/get-profile')).status, 200);
+    const again = caller(app, await tokenOf(app, login.login, login.password));
+    assert.equal((await again('GET', 'user/get-profile')).status, 200, 'signing in again works');
+
+    for (const payload of [{ login: 'nobody@example.com' }, {}]) {
+      assert.equal((await expire(payload)).statusCode, 400, JSON.stringify(payload));
+    }
+  });
+
   it('does not exist outside test mode', async () => {
     const app = await standIn();
     const answer = await app.inject({ method: 'POST', url: '/__control/reset' });

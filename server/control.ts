@@ -139,7 +139,19 @@ function answerWith(fault: Fault, reply: FastifyReply): FastifyReply {
   }
 }
 
-export function controlRoutes(app: FastifyInstance, control: Control, reset: () => void): void {
+/** What the control endpoints act on beyond faults and records. */
+export interface ControlActions {
+  /** Back to the seed, every session ended. */
+  reset: () => void;
+  /** Ends the live sessions of the account with this login; undefined for no such account. */
+  expireSessions: (login: string) => number | undefined;
+}
+
+export function controlRoutes(
+  app: FastifyInstance,
+  control: Control,
+  { reset, expireSessions }: ControlActions,
+): void {
   app.addHook('preHandler', async (request, reply) => {
     const path = request.url.split('?')[0];
     if (path.startsWith(CONTROL_BASE)) return;
@@ -152,6 +164,14 @@ export function controlRoutes(app: FastifyInstance, control: Control, reset: () 
     reset();
     control.clear();
     return ok('State reset to the seed.');
+  });
+
+  // The account's tokens are then unknown, as an expired or revoked token is: it must sign in again.
+  app.post(`${CONTROL_BASE}expire-sessions`, (request, reply) => {
+    const login = text(request.body, 'login');
+    const expired = login === undefined ? undefined : expireSessions(login);
+    if (expired === undefined) return reply.code(400).send(refused('login must name an account'));
+    return ok('Sessions expired.', { expired });
   });
 
   app.post(`${CONTROL_BASE}faults`, (request, reply) => {

@@ -8,13 +8,12 @@ import { addCommentToOrder, addReplyToComment } from '@/api/operations';
 import type { Outcome } from '@/api/request';
 import { dateFormat2, dayjs, formatLocalDate, formatServerDate } from '@/components/formats';
 import { invalidMark } from '@/components/invalidMark';
-import { messageOf, showFailure, succeeded } from '@/components/outcome';
+import { DONE, showFailure, showSuccess, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { MIN_TARGET, targetSize } from '@/components/TouchTarget';
 import { ScaledText } from '@/components/ScaledText';
 import { useOnePress, usePause } from '@/components/useOnePress';
 import type { OrderId } from '@/navigation/routes';
-import { handler } from '@/platform/banner';
 import { setLoader } from '@/state/actions';
 import { useAppDispatch } from '@/state/hooks';
 import type { AppDispatch } from '@/state/store';
@@ -88,7 +87,7 @@ export function useCommentEntries(orderId: OrderId, reload: () => unknown): Comm
       }
       setCommentBody('');
       void reload();
-      handler('success', 'Success', messageOf(outcome));
+      showSuccess(outcome, DONE.comment);
     });
   }
 
@@ -106,7 +105,7 @@ export function useCommentEntries(orderId: OrderId, reload: () => unknown): Comm
         return;
       }
       void reload();
-      handler('success', 'Success', messageOf(outcome));
+      showSuccess(outcome, DONE.reply);
       setReply('');
     });
   }

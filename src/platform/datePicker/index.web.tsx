@@ -6,7 +6,7 @@ import { MIN_TARGET } from '@/components/TouchTarget';
 import { dialogLook } from '@/platform/dialog/dialogLook';
 
 import { fromInputValue, INPUTS, toInputValue } from './inputValue';
-import type { DatePickerProps } from './types';
+import type { DatePickerMode, DatePickerProps } from './types';
 
 export type * from './types';
 
@@ -32,13 +32,14 @@ function OpenPicker({
   const input = INPUTS[mode];
 
   return (
-    // The page's modal layer is the dialog, named by its title; the box inside only alerts.
+    // The page's modal layer is the dialog, named for what it picks (the title names its input);
+    // the box inside only alerts.
     <Modal
       transparent
       visible
       animationType="fade"
       onRequestClose={onCancel}
-      aria-label={title ?? 'Date'}
+      aria-label={DIALOG_NAMES[mode]}
     >
       <View style={dialogLook.shade}>
         <View style={dialogLook.box} accessibilityRole="alert">
@@ -75,6 +76,12 @@ function OpenPicker({
     </Modal>
   );
 }
+
+const DIALOG_NAMES: Record<DatePickerMode, string> = {
+  date: 'Date picker',
+  time: 'Time picker',
+  datetime: 'Date and time picker',
+};
 
 const inputStyle = { fontSize: 18, padding: 8, margin: '8px 0', minHeight: MIN_TARGET } as const;
 

@@ -5,13 +5,17 @@ import type { Locator, Page } from 'playwright-core';
 import { assertChecksPassed, checkScreen, hitBoxes, startChecks } from '../axe';
 import { journey, pickPhotograph, signIn, type Journey } from '../harness';
 
-/** Whether nothing on the page is fading: no running animation, no element half transparent. */
+/** Whether nothing on the page is fading in or out: no animation, no element half transparent. */
 function settled(): boolean {
   const fading = [...document.querySelectorAll<HTMLElement>('[style*="opacity"]')].some(
     (element) => element.style.opacity !== '' && !['0', '1'].includes(element.style.opacity),
   );
+  // A modal layer takes its dialog role only once it has faded in.
+  const opening = document.querySelector('[aria-modal="true"]:not([role])') !== null;
   return (
-    !fading && document.getAnimations().every((animation) => animation.playState !== 'running')
+    !fading &&
+    !opening &&
+    document.getAnimations().every((animation) => animation.playState !== 'running')
   );
 }
 

@@ -59,6 +59,30 @@ describe('fault control', () => {
     }
   });
 
+  it('carries out a request whose answer it then drops', async () => {
+    const app = await standIn({ testMode: true });
+    await app.inject({
+      method: 'POST',
+      url: '/__control/faults',
+      payload: { path: LOGIN, answer: 'lost', times: 1 },
+    });
+    const address = await app.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      const send = () =>
+        fetch(address + LOGIN, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(login),
+        });
+      await assert.rejects(async () => (await send()).text(), { name: 'TypeError' });
+      const recorded = await app.inject({ method: 'GET', url: '/__control/requests' });
+      assert.equal(recorded.json().data.length, 1, 'the request reached the server');
+      assert.equal((await send()).status, 200);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('refuses a fault it cannot read', async () => {
     const app = await standIn({ testMode: true });
     const answer = await app.inject({

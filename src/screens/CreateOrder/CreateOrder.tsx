@@ -260,7 +260,8 @@ export function CreateOrder({ navigation }: ScreenProps<'CreateOrder'>) {
             valid={parcelsValidate}
             rule="Enter a number greater than 0"
             onChangeText={(text) => {
-              setParcels(text);
+              // The held count is what the box shows, so it never holds a character it hides.
+              setParcels(_replaceSpaceDecimal(text));
               setParcelsValidate(true);
             }}
           />

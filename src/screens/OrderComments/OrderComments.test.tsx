@@ -135,13 +135,13 @@ describe.each(['Delivery', 'Customer'] as const)('a comment sent as %s', (role) 
     expect(fakeBanner.last()).toEqual({ type: 'success', title: 'Success', message: 'Done' });
   });
 
-  it('goes as it stood at the press, whatever is typed during the wait', async () => {
+  it('goes as it stands when the wait ends, with what was typed during it', async () => {
     await show(role);
     await type('Type here comment', 'Hello');
     await send('Send comment', 200);
     await type('Type here comment', 'Hello there');
     await settle(300);
-    expect(sentTo(server.seen, path)).toEqual([{ order_id: '7', body: 'Hello' }]);
+    expect(sentTo(server.seen, path)).toEqual([{ order_id: '7', body: 'Hello there' }]);
   });
 
   it('reloads the order under the busy overlay after a success', async () => {
@@ -306,15 +306,15 @@ describe('replies', () => {
     expect(fakeBanner.last()).toEqual({ type: 'success', title: 'Success', message: 'Done' });
   });
 
-  it('goes as it stood at the press, whatever is typed during the wait', async () => {
+  it('goes as it stands when the wait ends, with what was typed during it', async () => {
     await show('Customer');
     await fireEvent.press(screen.getAllByText('Reply')[0]);
     await type('Enter message here', 'Thanks');
     await send('Send reply', 200);
-    await type('Enter message here', '');
+    await type('Enter message here', 'Thanks a lot');
     await settle(300);
     expect(sentTo(server.seen, 'reciepient/add-reply')).toEqual([
-      { comment_id: 31, body: 'Thanks' },
+      { comment_id: 31, body: 'Thanks a lot' },
     ]);
   });
 

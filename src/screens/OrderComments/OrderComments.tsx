@@ -1,7 +1,7 @@
 // The comments of an order: the section inside the detail card, the entry fixed below it, and
 // the entry state both share. The driver sees comments only; the recipient also replies.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Keyboard, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { addCommentToOrder, addReplyToComment } from '@/api/operations';
@@ -52,6 +52,15 @@ const repliesOf = (comments: readonly CommentRecord[], commentId: WireValue) =>
 
 const commentsOf = (order: OrderData) => parseOrder(order)?.comments ?? [];
 
+/** The latest value, for reading when a pause ends: text typed during the pause is sent. */
+function useLatest<T>(value: T) {
+  const latest = useRef(value);
+  useLayoutEffect(() => {
+    latest.current = value;
+  });
+  return latest;
+}
+
 /**
  * The comment and reply entries of one detail screen, on the order whose `comments` it shows.
  * `reload` fetches the order again, which brings a new comment or reply into the list.
@@ -70,6 +79,8 @@ export function useCommentEntries(
   const [replyBoxShowId, setReplyBoxShowId] = useState<WireValue | ''>('');
   const startComment = useOnePress();
   const startReply = useOnePress();
+  const latestComment = useLatest(commentBody);
+  const latestReply = useLatest(reply);
 
   // A request that could not even be sent dispatches nothing that would lower the overlay.
   async function underOverlay(task: (dispatcher: AppDispatch) => Promise<Outcome>) {
@@ -103,16 +114,15 @@ export function useCommentEntries(
   }
 
   function postComment() {
-    // The text is taken at the press, the one that was checked: typing on during the wait
-    // changes nothing that is sent.
-    const body = commentBody;
     startComment(async () => {
       // No trimming: a text of spaces is a comment.
-      const valid = body !== '';
+      const valid = commentBody !== '';
       setCommentBodyValidate(valid);
       // A refused entry starts no request, so it holds back no later press.
       if (!valid) return;
       await pause();
+      // The text is read when the wait ends: what was typed during it is sent too.
+      const body = latestComment.current;
       const done = await write(
         addCommentToOrder({ orderId, body }),
         (shown) => shown.filter(saying(body)).length,
@@ -123,12 +133,12 @@ export function useCommentEntries(
   }
 
   function replyCom(commentId: WireValue) {
-    const body = reply;
     startReply(async () => {
-      const valid = body !== '';
+      const valid = reply !== '';
       setReplyValidate(valid);
       if (!valid) return;
       await pause();
+      const body = latestReply.current;
       const done = await write(
         addReplyToComment({ commentId, body }),
         (shown) => repliesOf(shown, commentId).filter(saying(body)).length,

@@ -12,10 +12,10 @@ import { useOrderPage } from '../MyOrders/useOrderPage';
 /** The finished orders. */
 export function CompletedOrders({ navigation }: { navigation: Navigation }) {
   const dispatch = useAppDispatch();
-  const { orders, start } = useOrderPage(true);
+  const { content, start } = useOrderPage(null, true);
 
   async function fetchCompleted() {
-    const request = start();
+    const request = start(null);
     const outcome = await dispatch(getOrders({ type: 'completed', d_lat: '', d_lng: '' }));
     await dispatch(setLoader(false));
     request.show(outcome);
@@ -27,8 +27,8 @@ export function CompletedOrders({ navigation }: { navigation: Navigation }) {
   });
 
   return (
-    <View style={styles.page}>
-      <OrderList navigation={navigation} orders={orders} withDistance={false} />
+    <View style={styles.page} testID="completed-orders">
+      <OrderList navigation={navigation} content={content} withDistance={false} />
     </View>
   );
 }

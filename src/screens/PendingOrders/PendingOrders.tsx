@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { getOrdersPending } from '@/api/operations';
+import type { QueryValue } from '@/api/request';
+import { session } from '@/app/session';
 import { Palette } from '@/components/Palette';
 import { ScaledText } from '@/components/ScaledText';
 import { dayjs, toServerDay } from '@/components/formats';
-import type { Navigation } from '@/navigation/routes';
+import { ROLE_DRIVER, type Navigation } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
-import { handler } from '@/platform/banner';
 import { DatePicker } from '@/platform/datePicker';
 import { getCurrentPosition } from '@/platform/position';
 import { setLoader } from '@/state/actions';
@@ -34,34 +35,41 @@ function dayOf(date: Date): Day {
 
 const startWindow = Dimensions.get('window');
 
-/** The orders still under way on a chosen day, fetched with the phone's position. */
+/** Where the query says the phone is: the driver's reading, nothing for the recipient. */
+async function queryPosition(): Promise<{ d_lat: QueryValue; d_lng: QueryValue }> {
+  if (session.role !== ROLE_DRIVER) return { d_lat: '', d_lng: '' };
+  const { latitude, longitude } = await getCurrentPosition(POSITION_OPTIONS);
+  return { d_lat: latitude, d_lng: longitude };
+}
+
+/**
+ * The orders still under way on a chosen day. The driver's are asked for at the phone's position;
+ * the recipient's query carries none, so his are asked for at once.
+ */
 export function PendingOrders({ navigation }: { navigation: Navigation }) {
   const dispatch = useAppDispatch();
   const [isDatePickerVisible, setDatePickerVisible] = useState(false);
-  const [day, setDay] = useState<Day>(() => dayOf(new Date()));
-  const { orders, start } = useOrderPage(false);
+  const { day, content, start } = useOrderPage(dayOf(new Date()), false);
 
-  async function getCurrentDriverPosition(type: string, date: string) {
-    const request = start();
+  async function getCurrentDriverPosition(type: string, chosen: Day) {
+    const request = start(chosen);
     let position;
     try {
-      position = await getCurrentPosition(POSITION_OPTIONS);
+      position = await queryPosition();
     } catch {
       // Nothing is requested; the overlay raised for this fetch must not stay up.
       await dispatch(setLoader(false));
-      if (request.isLatest()) handler('error', 'Error', NO_POSITION_MESSAGE);
+      request.fail(NO_POSITION_MESSAGE);
       return;
     }
-    const outcome = await dispatch(
-      getOrdersPending({ type, d_lat: position.latitude, d_lng: position.longitude, date }),
-    );
+    const outcome = await dispatch(getOrdersPending({ type, ...position, date: chosen.sent }));
     await dispatch(setLoader(false));
     request.show(outcome);
   }
 
   useFocusFetch((occasion) => {
     if (occasion === 'first') void dispatch(setLoader(true));
-    void getCurrentDriverPosition('pending', day.sent);
+    void getCurrentDriverPosition('pending', day);
   });
 
   function showDatePicker() {
@@ -74,10 +82,8 @@ export function PendingOrders({ navigation }: { navigation: Navigation }) {
 
   function handleConfirm(date: Date) {
     hideDatePicker();
-    const next = dayOf(date);
-    setDay(next);
     void dispatch(setLoader(true));
-    void getCurrentDriverPosition('pending', next.sent);
+    void getCurrentDriverPosition('pending', dayOf(date));
   }
 
   return (
@@ -98,7 +104,7 @@ export function PendingOrders({ navigation }: { navigation: Navigation }) {
         onConfirm={handleConfirm}
         onCancel={hideDatePicker}
       />
-      <OrderList navigation={navigation} orders={orders} withDistance />
+      <OrderList navigation={navigation} content={content} withDistance />
     </View>
   );
 }

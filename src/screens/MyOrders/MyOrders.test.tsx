@@ -21,7 +21,7 @@ import {
   type SeenRequest,
 } from '@/testing/wire';
 
-import { NO_POSITION_MESSAGE } from '../PendingOrders/PendingOrders';
+import { NO_POSITION_MESSAGE } from '../PendingOrders/usePendingOrders';
 import { NO_ORDERS } from './OrderList';
 
 // The phone's pager is a native view: this one turns to a page at once and says so.
@@ -361,6 +361,29 @@ describe('a refetch that fails', () => {
 });
 
 describe('the tabs', () => {
+  /** What the tab view measures: no width while a screen covers this one on the web. */
+  async function measure(width: number) {
+    let view = screen.getByTestId('pending-orders').parent;
+    while (view && !view.props.onLayout) view = view.parent;
+    if (!view) throw new Error('the tab view measures nothing');
+    await fireEvent(view, 'layout', { nativeEvent: { layout: { width, height: 700 } } });
+    await settle();
+  }
+
+  it('the page not shown keeps its rows while the tab view measures no width', async () => {
+    await openMyOrders();
+    serve(
+      () => HttpResponse.error(),
+      () => HttpResponse.error(),
+    );
+    await measure(0);
+    await measure(400);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Completed' }));
+    await settle();
+    expect(screen.getByText('#TVL-90')).toBeOnTheScreen();
+    expect(seen).toEqual([]);
+  });
+
   it('both pages fetch when the screen is created; switching tabs fetches nothing', async () => {
     await openMyOrders('Customer');
     expect(seen.filter(isPending)).toHaveLength(1);

@@ -1,9 +1,12 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
 import type { Outcome } from '@/api/request';
 import { failureMessage } from '@/components/outcome';
 import { useLatestRequest } from '@/components/useLatestRequest';
+import { useFocusFetch } from '@/navigation/useFocusFetch';
 import { handler } from '@/platform/banner';
+import { setLoader } from '@/state/actions';
+import { useAppDispatch } from '@/state/hooks';
 
 import { type OrderListItem, readOrderList } from './orderList';
 
@@ -17,12 +20,8 @@ export type PageContent =
   /** No answer has come to show: why, as the banner said it. */
   | { kind: 'unavailable'; message: string };
 
-export interface PageFetch {
-  /** Shows this fetch's outcome, when it is still the latest. */
-  show: (outcome: Outcome) => void;
-  /** Ends this fetch without a request, for the reason given, when it is still the latest. */
-  fail: (message: string) => void;
-}
+/** What asking for a day's orders came to: the request's outcome, or why nothing was asked. */
+export type Asked = Outcome | { notAsked: string };
 
 interface Shown<Day> {
   /** The day the content belongs to. */
@@ -31,49 +30,59 @@ interface Shown<Day> {
 }
 
 /**
- * The list of an order page, for one day at a time: only its own latest fetch decides what it
- * shows, never a shared answer field another request wrote. While a fetch is out its day is the
- * page's day; a fetch that ends without an answer keeps the rows shown and their day, so the day
- * and the rows always belong together. `emptyIsNotFound` makes an empty list read as none.
+ * The list of an order page, for one day at a time, fetched with `ask` when `MyOrders` is first
+ * shown (under the busy overlay) and each time it gains the focus. Only the page's own latest
+ * fetch decides what it shows, never a shared answer field another request wrote. While a fetch
+ * is out its day is the page's day; a fetch that ends without an answer keeps the rows shown and
+ * their day, so the day and the rows always belong together. `emptyIsNotFound` makes an empty
+ * list read as none.
  */
-export function useOrderPage<Day>(firstDay: Day, emptyIsNotFound: boolean) {
+export function useOrderPage<Day>(
+  firstDay: Day,
+  emptyIsNotFound: boolean,
+  ask: (day: Day) => Promise<Asked>,
+) {
+  const dispatch = useAppDispatch();
   const [shown, setShown] = useState<Shown<Day>>({ day: firstDay, content: { kind: 'waiting' } });
   const [asked, setAsked] = useState<{ day: Day } | undefined>(undefined);
   const begin = useLatestRequest();
+  const day = asked ? asked.day : shown.day;
 
-  const start = useCallback(
-    (day: Day): PageFetch => {
-      const isLatest = begin();
-      setAsked({ day });
+  function settle(isLatest: () => boolean, of: Day, result: Asked) {
+    if (!isLatest()) return;
+    setAsked(undefined);
+    if ('notAsked' in result || !result.answered) {
+      const message = 'notAsked' in result ? result.notAsked : failureMessage(result.reason);
+      handler('error', 'Error', message);
+      // An answer shown before still stands; with none, the reason takes its place.
+      setShown((current) =>
+        current.content.kind === 'waiting' || current.content.kind === 'unavailable'
+          ? { ...current, content: { kind: 'unavailable', message } }
+          : current,
+      );
+      return;
+    }
+    const list = readOrderList(result.body);
+    const found = list && (list.length > 0 || !emptyIsNotFound);
+    setShown({
+      day: of,
+      content: found ? { kind: 'orders', orders: list } : { kind: 'notFound' },
+    });
+  }
 
-      function fail(message: string) {
-        if (!isLatest()) return;
-        setAsked(undefined);
-        handler('error', 'Error', message);
-        // An answer shown before still stands; with none, the reason takes its place.
-        setShown((current) =>
-          current.content.kind === 'waiting' || current.content.kind === 'unavailable'
-            ? { ...current, content: { kind: 'unavailable', message } }
-            : current,
-        );
-      }
+  /** Fetches the orders of `of`, which is the page's day until the fetch ends. */
+  async function fetchDay(of: Day) {
+    const isLatest = begin();
+    setAsked({ day: of });
+    const result = await ask(of);
+    await dispatch(setLoader(false));
+    settle(isLatest, of, result);
+  }
 
-      function show(outcome: Outcome) {
-        if (!isLatest()) return;
-        if (!outcome.answered) {
-          fail(failureMessage(outcome.reason));
-          return;
-        }
-        setAsked(undefined);
-        const list = readOrderList(outcome.body);
-        const found = list && (list.length > 0 || !emptyIsNotFound);
-        setShown({ day, content: found ? { kind: 'orders', orders: list } : { kind: 'notFound' } });
-      }
+  useFocusFetch((occasion) => {
+    if (occasion === 'first') void dispatch(setLoader(true));
+    void fetchDay(day);
+  });
 
-      return { show, fail };
-    },
-    [begin, emptyIsNotFound],
-  );
-
-  return { day: asked ? asked.day : shown.day, content: shown.content, start };
+  return { day, content: shown.content, fetchDay };
 }

@@ -3,12 +3,11 @@ import type { QueryValue } from '@/api/request';
 import { session } from '@/app/session';
 import { dayjs, toServerDay } from '@/components/formats';
 import { ROLE_DRIVER } from '@/navigation/routes';
-import { useFocusFetch } from '@/navigation/useFocusFetch';
 import { getCurrentPosition } from '@/platform/position';
 import { setLoader } from '@/state/actions';
 import { useAppDispatch } from '@/state/hooks';
 
-import { useOrderPage } from '../MyOrders/useOrderPage';
+import { type Asked, useOrderPage } from '../MyOrders/useOrderPage';
 
 export const NO_POSITION_MESSAGE =
   'Your location is not available. Please allow location access and try again.';
@@ -16,7 +15,7 @@ export const NO_POSITION_MESSAGE =
 const POSITION_OPTIONS = { enableHighAccuracy: false, timeout: 15000, maximumAge: 10000 };
 
 /** A chosen day, for display and for the request. */
-export interface Day {
+interface Day {
   date: Date;
   shown: string;
   sent: string;
@@ -40,32 +39,24 @@ async function queryPosition(): Promise<{ d_lat: QueryValue; d_lng: QueryValue }
  */
 export function usePendingOrders() {
   const dispatch = useAppDispatch();
-  const { day, content, start } = useOrderPage(dayOf(new Date()), false);
 
-  async function getCurrentDriverPosition(type: string, chosen: Day) {
-    const request = start(chosen);
+  async function getCurrentDriverPosition(type: string, chosen: Day): Promise<Asked> {
     let position;
     try {
       position = await queryPosition();
     } catch {
-      // Nothing is requested; the overlay raised for this fetch must not stay up.
-      await dispatch(setLoader(false));
-      request.fail(NO_POSITION_MESSAGE);
-      return;
+      return { notAsked: NO_POSITION_MESSAGE };
     }
-    const outcome = await dispatch(getOrdersPending({ type, ...position, date: chosen.sent }));
-    await dispatch(setLoader(false));
-    request.show(outcome);
+    return dispatch(getOrdersPending({ type, ...position, date: chosen.sent }));
   }
 
-  useFocusFetch((occasion) => {
-    if (occasion === 'first') void dispatch(setLoader(true));
-    void getCurrentDriverPosition('pending', day);
-  });
+  const { day, content, fetchDay } = useOrderPage(dayOf(new Date()), false, (chosen) =>
+    getCurrentDriverPosition('pending', chosen),
+  );
 
   function chooseDay(date: Date) {
     void dispatch(setLoader(true));
-    void getCurrentDriverPosition('pending', dayOf(date));
+    void fetchDay(dayOf(date));
   }
 
   return { day, content, chooseDay };

@@ -6,7 +6,7 @@ import { storage } from '@/platform/storage';
 import { Types } from '@/state/actionTypes';
 import { isEnvelope, isRecord } from '@/state/records';
 
-import { envelopeAs, profileAnswer } from './answers';
+import { envelopeAs, profileData } from './answers';
 import { LOWER_LOADER, define, type Settlement } from './runner';
 
 /** A value as the calling screen has it: sent with the type it was given. */
@@ -63,7 +63,7 @@ export const updateFcmToken = define({
 
 export const getUserData = define({
   endpoint: 'GET_PROFILE',
-  answer: profileAnswer,
+  data: profileData,
 });
 
 export const updateAvailableStatus = define<{ is_available: Field }>({

@@ -9,7 +9,7 @@ import { FAILURES, answerAll, envelope, startWire, type SeenRequest } from '@/te
 
 import * as ops from './operations';
 import { API_PATHS } from './paths';
-import { TIME_LIMIT_MS, type Outcome } from './request';
+import { TIME_LIMIT_MS, unanswered, type Outcome } from './request';
 import { ADDRESS_LOOKUP_URL, url } from './settings';
 
 jest.mock('./settings', () => ({
@@ -683,26 +683,70 @@ it('a storage that cannot be read ends in the failure path', async () => {
   expect(actions).toEqual([LOWERED]);
 });
 
-it.each([
-  ['a list', []],
-  ['no data', undefined],
-  ['a text', 'not found'],
-])(
-  'an order detail answer with %s in data leaves the order slice and lowers the busy flag',
-  async (_n, data) => {
-    signedInAs('Delivery');
-    answerAll(() => envelope(data, false, 'No such order'));
-    const { store, actions, run } = harness();
-    const before = store.getState().order;
+// ---- Refusals
 
-    await expect(run(ops.getOrderDetail({ orderId: 42 }))).resolves.toEqual({
-      answered: false,
-      reason: 'unusableAnswer',
-    });
-    expect(actions).toEqual([LOWERED]);
-    expect(store.getState().order).toEqual({ ...before, isLoading: false });
-  },
+const DATA_READERS = new Set([
+  'getOrderDetail',
+  'getUserData',
+  'getGraphData',
+  'getNotificationCount',
+  'updateNotificationStatus',
+]);
+
+const REFUSAL_CASES = OPERATIONS.filter(([name]) => DATA_READERS.has(name)).flatMap(
+  ([name, task]) =>
+    [
+      ['no data', undefined],
+      ['a list', []],
+      ['a text', 'not found'],
+      ['a record of its kind', { ...ORDER_DETAIL, name: 'Jo', count: 3 }],
+      ['a count', '4'],
+    ].map(([kind, data]) => ({ name, task, kind, data })),
 );
+
+describe('a refusal of an operation that reads data', () => {
+  it.each(REFUSAL_CASES)(
+    '$name with $kind in data: is answered, and keeps nothing of it',
+    async ({ name, task, data }) => {
+      signedInAs('Delivery');
+      const refusal = { success: false, message: 'Order not found.', data };
+      answerAll(() => HttpResponse.json(refusal));
+      const { store, actions, run } = harness();
+      const before = store.getState();
+
+      await expect(run(task())).resolves.toEqual({ answered: true, body: refusal });
+      expect(actions).toEqual(failureActions(name));
+      expect(store.getState()).toEqual(before);
+    },
+  );
+});
+
+it.each<[string, number, object, Outcome]>([
+  [
+    "a recipient's 403 with its message",
+    403,
+    { success: false, message: 'This account cannot use this service.' },
+    { answered: false, reason: 'badStatus', message: 'This account cannot use this service.' },
+  ],
+  [
+    'a 500 with a message',
+    500,
+    { success: false, message: 'Boom', data: 1 },
+    { answered: false, reason: 'badStatus', message: 'Boom' },
+  ],
+  ['a 500 with an empty message', 500, { success: false, message: '' }, unanswered('badStatus')],
+  ['a 503 whose message is no text', 503, { message: 7 }, unanswered('badStatus')],
+  ['a 502 with a list', 502, ['Bad gateway'], unanswered('badStatus')],
+])("%s keeps the server's words in the failure", async (_n, status, body, outcome) => {
+  signedInAs('Customer');
+  answerAll(() => HttpResponse.json(body, { status }));
+  const { actions, run } = harness();
+
+  await expect(run(ops.getOrders({ type: 'pending', d_lat: '', d_lng: '' }))).resolves.toEqual(
+    outcome,
+  );
+  expect(actions).toEqual([LOWERED]);
+});
 
 it.each([
   ['an order detail', () => ops.getOrderDetail({ orderId: 42 }), Types.FETCH_ORDER_DETAIL],

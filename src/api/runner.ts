@@ -1,8 +1,10 @@
 import { getDeviceToken } from '@/platform/push';
 import { storage } from '@/platform/storage';
 import { Types, type AppAction } from '@/state/actionTypes';
+import { isEnvelope } from '@/state/records';
 import type { AppDispatch } from '@/state/store';
 
+import type { AnswerReader, DataReader } from './answers';
 import { API_PATHS, type EndpointKey, type Method } from './paths';
 import {
   RequestFailure,
@@ -52,12 +54,14 @@ interface Sending<A> {
 export type Settlement = (dispatch: AppDispatch) => void;
 
 /**
- * What the answer leads to: the one action `answer` reads out of it, nothing, or what a `settle`
+ * What the answer leads to: the one action `answer` reads out of the whole answer (a refusal
+ * included), the one action `data` reads out of the envelope's `data`, nothing, or what a `settle`
  * of its own decides. An answer they cannot take (giving nothing, or throwing while they read it)
  * ends like a failed request; what the settlement then dispatches is not part of reading it.
  */
 type Answering =
-  | { answer: (body: unknown) => AppAction | undefined }
+  | { answer: AnswerReader }
+  | { data: DataReader }
   | { payload: 'nothing' }
   | { settle: (body: unknown) => Settlement | undefined };
 
@@ -102,11 +106,28 @@ function wireRequest<A>(
 
 const NOTHING_TO_DO: Settlement = () => undefined;
 
+const dispatching =
+  (actions: readonly AppAction[]): Settlement =>
+  (dispatch) => {
+    for (const action of actions) dispatch(action);
+  };
+
+const failureOf = <A>(op: Operation<A>) => op.failure ?? [LOWER_LOADER];
+
+/** The `data` of a success; a refusal is an answer whatever its `data`, and none of it is kept. */
+function dataSettlement<A>(op: Operation<A>, read: DataReader, body: unknown) {
+  if (!isEnvelope(body)) return undefined;
+  if (body.success === false) return dispatching(failureOf(op));
+  const action = read(body.data);
+  return action && dispatching([action]);
+}
+
 function settlementOf<A>(op: Operation<A>, body: unknown): Settlement | undefined {
   if ('settle' in op) return op.settle(body);
+  if ('data' in op) return dataSettlement(op, op.data, body);
   if ('answer' in op) {
     const action = op.answer(body);
-    return action && ((dispatch) => dispatch(action));
+    return action && dispatching([action]);
   }
   return NOTHING_TO_DO;
 }
@@ -159,8 +180,8 @@ async function run<A>(op: Operation<A>, args: A, dispatch: AppDispatch): Promise
     settlement = read(op, body);
   } catch (error) {
     if (!(error instanceof RequestFailure)) throw error;
-    for (const action of op.failure ?? [LOWER_LOADER]) dispatch(action);
-    return unanswered(error.reason);
+    dispatching(failureOf(op))(dispatch);
+    return unanswered(error.reason, error.answer?.message);
   }
   try {
     settlement(dispatch);

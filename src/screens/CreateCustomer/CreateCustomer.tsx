@@ -13,7 +13,7 @@ import { INVALID_EMAIL_MESSAGE, isValidEmail } from '@/components/emailRule';
 import { FormField, formStyles } from '@/components/FormField';
 import { HeaderBar } from '@/components/HeaderBar';
 import { useLatestRequest } from '@/components/useLatestRequest';
-import { messageOf, showFailure, succeeded } from '@/components/outcome';
+import { DONE, showFailure, showSuccess, succeeded } from '@/components/outcome';
 import { PickerField } from '@/components/PickerField';
 import { Spinner } from '@/components/Spinner';
 import { useOnePress, usePause } from '@/components/useOnePress';
@@ -196,7 +196,7 @@ export function CreateCustomer({ navigation }: ScreenProps<'CreateCustomer'>) {
         showFailure(outcome);
         return;
       }
-      handler('success', 'Success', messageOf(outcome));
+      showSuccess(outcome, DONE.customerCreation);
       await pause(TO_ORDER_DELAY_MS);
       openRoute(navigation, 'CreateOrder');
     });

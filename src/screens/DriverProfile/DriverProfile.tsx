@@ -8,11 +8,10 @@ import { HeaderBar } from '@/components/HeaderBar';
 import { Palette } from '@/components/Palette';
 import { ScaledText } from '@/components/ScaledText';
 import { dateFormat2, dayjs, formatServerDate } from '@/components/formats';
-import { messageOf, showFailure, succeeded } from '@/components/outcome';
+import { DONE, showFailure, showSuccess, succeeded } from '@/components/outcome';
 import { useLatestRequest } from '@/components/useLatestRequest';
 import { ROLE_DRIVER, type ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
-import { handler } from '@/platform/banner';
 import { dataUpdate } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { RootState } from '@/state/store';
@@ -100,7 +99,7 @@ export function DriverProfile({ navigation }: ScreenProps<'Profile'>) {
     const value = on ? 1 : 0;
     dispatch(dataUpdate({ prop: 'is_available', value }));
     const outcome = await tracked(dispatch(updateAvailableStatus({ is_available: value })));
-    if (succeeded(outcome)) handler('success', 'Success', messageOf(outcome));
+    if (succeeded(outcome)) showSuccess(outcome, DONE.availability);
     else showFailure(outcome);
   }
 

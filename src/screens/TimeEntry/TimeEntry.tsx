@@ -13,7 +13,13 @@ import { timeEntryForm, uploadTimeImage } from '@/api/operations';
 import { FieldBox, FieldLabel, FormField, formStyles } from '@/components/FormField';
 import { digitsOnly } from '@/components/formText';
 import { HeaderBar } from '@/components/HeaderBar';
-import { messageOf, SERVER_FAULT_MESSAGE, showFailure, succeeded } from '@/components/outcome';
+import {
+  DONE,
+  SERVER_FAULT_MESSAGE,
+  showFailure,
+  showSuccess,
+  succeeded,
+} from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { PickerField } from '@/components/PickerField';
 import { Spinner } from '@/components/Spinner';
@@ -158,7 +164,7 @@ export function TimeEntry({ navigation }: ScreenProps<'TimeEntry'>) {
         return;
       }
       setImageList((list) => [...list, uploaded]);
-      handler('success', 'Success', messageOf(outcome));
+      showSuccess(outcome, DONE.photoUpload);
     });
   }
 
@@ -222,7 +228,7 @@ export function TimeEntry({ navigation }: ScreenProps<'TimeEntry'>) {
         return;
       }
       resetForm();
-      handler('success', 'Success', messageOf(outcome));
+      showSuccess(outcome, DONE.timeEntry);
     });
   }
 

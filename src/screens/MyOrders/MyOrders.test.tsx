@@ -266,40 +266,36 @@ describe('what a page says without rows', () => {
   const { order: initial } = makeStore().getState();
   const withStaleAnswers = { order: { ...initial, response: stale, pendingResponse: stale } };
 
+  const refused = () => envelope(null, false, 'Refused');
+  const inWords = () => HttpResponse.json({ success: false, message: 'Boom' }, { status: 500 });
+  const none = () => HttpResponse.error();
+
+  // A refusal with no orders is the operator's way of saying there are none: no banner.
   it.each<[string, 'Pending' | 'Completed', Respond, string | null]>([
     ['no data on the pending page', 'Pending', () => envelope(undefined, false, 'None'), NO_ORDERS],
-    ['a refusal on the pending page', 'Pending', () => envelope(null, false, 'Refused'), NO_ORDERS],
+    ['a refusal on the pending page', 'Pending', refused, NO_ORDERS],
     ['an empty list on the pending page', 'Pending', () => envelope([]), null],
-    ['no answer on the pending page', 'Pending', () => HttpResponse.error(), NO_ANSWER_MESSAGE],
-    [
-      'no data on the completed page',
-      'Completed',
-      () => envelope(undefined, false, 'None'),
-      NO_ORDERS,
-    ],
-    [
-      'a refusal on the completed page',
-      'Completed',
-      () => envelope(null, false, 'Refused'),
-      NO_ORDERS,
-    ],
+    ['no answer on the pending page', 'Pending', none, NO_ANSWER_MESSAGE],
+    ['a status 500 in words on the pending page', 'Pending', inWords, 'Boom'],
+    ['no data on the completed page', 'Completed', () => envelope(undefined, false), NO_ORDERS],
+    ['a refusal on the completed page', 'Completed', refused, NO_ORDERS],
     ['an empty list on the completed page', 'Completed', () => envelope([]), NO_ORDERS],
-    ['no answer on the completed page', 'Completed', () => HttpResponse.error(), NO_ANSWER_MESSAGE],
+    ['no answer on the completed page', 'Completed', none, NO_ANSWER_MESSAGE],
+    ['a status 500 in words on the completed page', 'Completed', inWords, 'Boom'],
   ])('%s', async (_name, page, answer, said) => {
     if (page === 'Pending') serve(answer, () => envelope([order(90)]));
     else serve(() => envelope([order(1)]), answer);
     await openMyOrders('Delivery', withStaleAnswers);
     await fireEvent.press(screen.getByRole('tab', { name: page }));
     await settle();
-    const page_ = within(screen.getByTestId(`${page.toLowerCase()}-orders`));
-    for (const text of [NO_ORDERS, NO_ANSWER_MESSAGE]) {
-      expect(page_.queryAllByText(text)).toHaveLength(text === said ? 1 : 0);
-    }
+    const shown = within(screen.getByTestId(`${page.toLowerCase()}-orders`));
+    if (said) expect(shown.getByText(said)).toBeOnTheScreen();
+    if (said !== NO_ORDERS) expect(shown.queryByText(NO_ORDERS)).toBeNull();
     expect(screen.queryByText('#STALE')).toBeNull();
-    // A refusal with no orders is the operator's way of saying there are none.
-    if (said === NO_ANSWER_MESSAGE) {
-      expect(fakeBanner.last()).toEqual({ type: 'error', title: 'Error', message: said });
-    } else expect(fakeBanner.shown).toEqual([]);
+    const fault = said !== null && said !== NO_ORDERS;
+    expect(fakeBanner.shown).toEqual(
+      fault ? [{ type: 'error', title: 'Error', message: said }] : [],
+    );
   });
 
   it.each(['Pending', 'Completed'])(

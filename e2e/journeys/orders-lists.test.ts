@@ -203,3 +203,33 @@ for (const refused of REFUSED) {
     else assert.equal(await page.getByText('Refused', { exact: true }).count(), 0);
   });
 }
+
+journey('a recipient without location still sees her pending orders', async ({ page, context }) => {
+  await context.clearPermissions();
+  await signIn(page, 'alice@example.com', 'Alice123');
+  await page.getByRole('button', { name: 'My Orders' }).click();
+  await orderRow(page, 'TVL-1003').waitFor();
+  assert.equal(await orderRow(page, 'TVL-1001').count(), 1);
+  const pending = (await standIn.requests()).filter(
+    (r) => r.path.endsWith('/reciepient/get-orders') && r.query.includes('type=pending'),
+  );
+  assert.deepEqual(
+    pending.map((r) => r.query),
+    [`type=pending&date=${today().sent}`],
+  );
+});
+
+journey('a driver without location is told why on the page', async ({ page, context }) => {
+  await context.clearPermissions();
+  await signIn(page, 'driver@example.com', 'Driver123');
+  await page.getByRole('button', { name: 'My Orders' }).click();
+  await page
+    .getByTestId('pending-orders')
+    .getByText('Your location is not available. Please allow location access and try again.')
+    .waitFor();
+  assert.equal(await page.getByText('Orders not found.').count(), 0);
+  const pending = (await standIn.requests()).filter(
+    (r) => r.path.endsWith('/delivery/get-orders') && r.query.includes('type=pending'),
+  );
+  assert.equal(pending.length, 0);
+});

@@ -4,6 +4,10 @@ import type { Page } from 'playwright-core';
 
 import { DEVICE_POSITION, journey, signIn, standIn } from '../harness';
 
+const API = '/api/web/v1/';
+const NO_ANSWER = 'No answer from the server. Please check your connection and try again.';
+const REFUSAL = { success: false, message: 'Refused', data: null };
+
 /** A day from today on this machine, as the app sends it and as the day box shows it. */
 function today(offset = 0) {
   const now = new Date();
@@ -110,10 +114,6 @@ journey('the driver picks tomorrow and sees tomorrow’s orders instead', async 
   );
   assert.ok(pending.at(-1)?.query.includes(`date=${tomorrow.sent}`));
 });
-
-const API = '/api/web/v1/';
-const NO_ANSWER = 'No answer from the server. Please check your connection and try again.';
-const REFUSAL = { success: false, message: 'Refused', data: null };
 
 journey('My Orders keeps its rows when the refetch on coming back fails', async ({ page }) => {
   await signIn(page, 'driver@example.com', 'Driver123');
@@ -232,4 +232,22 @@ journey('a driver without location is told why on the page', async ({ page, cont
     (r) => r.path.endsWith('/delivery/get-orders') && r.query.includes('type=pending'),
   );
   assert.equal(pending.length, 0);
+});
+
+journey('a day whose orders do not come gives way to the day shown', async ({ page }) => {
+  const [day, tomorrow] = [today(), today(1)];
+  await signIn(page, 'driver@example.com', 'Driver123');
+  await page.getByRole('button', { name: 'My Orders' }).click();
+  await orderRow(page, 'TVL-1002').waitFor();
+  await page.route(
+    (address) => address.pathname === `${API}delivery/get-orders`,
+    (route) => route.abort('internetdisconnected'),
+  );
+  await page.getByRole('button', { name: /^Day / }).click();
+  await page.getByLabel('Pick a Date').fill(tomorrow.sent);
+  await page.getByText('Confirm', { exact: true }).click();
+  await page.getByText(NO_ANSWER).first().waitFor();
+  await page.getByRole('button', { name: `Day ${day.shown}, choose another` }).waitFor();
+  assert.equal(await page.getByText(tomorrow.shown).count(), 0);
+  assert.equal(await orderRow(page, 'TVL-1002').count(), 1);
 });

@@ -23,7 +23,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
   useEffect(() => {
     void (async () => {
       const outcome = await dispatch(updateFcmToken());
-      // A token the server refused means no pushes reach this phone: the driver must know. A
+      // A token the server refused means no pushes reach this phone: the user must know. A
       // token update that got no answer stays silent; the next Home sends it again.
       if (outcome.answered && !succeeded(outcome)) showFailure(outcome);
     })();

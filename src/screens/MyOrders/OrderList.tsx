@@ -90,8 +90,8 @@ export function OrderList({ navigation, content, withDistance }: OrderListProps)
   if (content.kind === 'waiting') return null;
   if (content.kind !== 'orders') {
     return (
-      <View style={styles.notFound}>
-        <Text style={styles.notFoundText}>
+      <View style={styles.note}>
+        <Text style={styles.noteText}>
           {content.kind === 'notFound' ? NO_ORDERS : content.message}
         </Text>
       </View>
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   distance: { color: Palette.red, fontSize: 14 },
   date: { fontSize: 13, color: Palette.greyLabelColor },
   status: { fontWeight: 'bold', fontSize: 14 },
-  notFound: {
+  note: {
     margin: 12,
     padding: 16,
     alignItems: 'center',
@@ -136,5 +136,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Palette.greyBorderColor,
   },
-  notFoundText: { fontSize: 15, color: Palette.darkBlack, textAlign: 'center' },
+  noteText: { fontSize: 15, color: Palette.darkBlack, textAlign: 'center' },
 });

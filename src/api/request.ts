@@ -5,8 +5,9 @@ import type { Method } from './paths';
 /**
  * Why a request operation ended without an answer it could take: nothing came back (no
  * connection, the time limit), the server's answer was unusable (a status outside 2xx, a body
- * that is not JSON, an answer the operation cannot take), or nothing was sent (no push token,
- * or no stored session or role to send with).
+ * that is not JSON, an answer the operation cannot take), nothing was sent (no push token, or
+ * no stored session or role to send with), or the session it was sent in has ended (the server no
+ * longer knows its token, or the user left the session while the request was out).
  */
 export type FailureReason =
   | 'noConnection'
@@ -15,7 +16,8 @@ export type FailureReason =
   | 'unreadableBody'
   | 'unusableAnswer'
   | 'noPushToken'
-  | 'notSent';
+  | 'notSent'
+  | 'sessionEnded';
 
 export interface Answered {
   answered: true;

@@ -16,6 +16,7 @@ import {
   type QueryValue,
   type WireRequest,
 } from './request';
+import { currentSession, endSessionByServer } from './sessions';
 import { url } from './settings';
 
 export type Side = 'driver' | 'recipient';
@@ -48,6 +49,8 @@ interface Sending<A> {
   form?: (args: A) => FormData;
   /** What a failed request dispatches, in order; lowering the busy flag unless said otherwise. */
   failure?: readonly AppAction[];
+  /** A 401 is its own failure, not the end of the session: used signed out, or ending it. */
+  own401?: true;
 }
 
 /** What a usable answer leads to: the dispatches and writes that apply it. */
@@ -165,10 +168,12 @@ async function devicePushToken(): Promise<string> {
  * in what the answer's dispatch runs (a reducer, a screen drawn again) propagates as the fault it is.
  */
 async function run<A>(op: Operation<A>, args: A, dispatch: AppDispatch): Promise<Outcome> {
+  const session = currentSession();
+  let token: string | null = null;
   let body: unknown;
   let settlement: Settlement;
   try {
-    const token = op.anonymous ? null : await needing(storage.getItem('access_token'), 'notSent');
+    token = op.anonymous ? null : await needing(storage.getItem('access_token'), 'notSent');
     let side: Side | undefined;
     if (isPair(op.endpoint)) {
       side = sideOf(await needing(storage.getItem('role'), 'notSent'));
@@ -180,9 +185,16 @@ async function run<A>(op: Operation<A>, args: A, dispatch: AppDispatch): Promise
     settlement = read(op, body);
   } catch (error) {
     if (!(error instanceof RequestFailure)) throw error;
+    // What comes back for a session that has ended belongs to nobody on this phone now.
+    if (currentSession() !== session) return unanswered('sessionEnded');
+    if (error.answer?.status === 401 && token && !op.own401) {
+      endSessionByServer(dispatch);
+      return unanswered('sessionEnded');
+    }
     dispatching(failureOf(op))(dispatch);
     return unanswered(error.reason, error.answer?.message);
   }
+  if (currentSession() !== session) return unanswered('sessionEnded');
   try {
     settlement(dispatch);
   } catch (fault) {

@@ -14,6 +14,9 @@ export const SERVER_FAULT_MESSAGE =
 export const NO_PUSH_TOKEN_MESSAGE =
   'This phone could not register for notifications. Please allow notifications and try again.';
 
+/** What the sign-in screen says when the server has ended the session. */
+export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
+
 const FAILURE_MESSAGES: Record<FailureReason, string> = {
   noConnection: NO_ANSWER_MESSAGE,
   timeLimit: NO_ANSWER_MESSAGE,
@@ -22,6 +25,7 @@ const FAILURE_MESSAGES: Record<FailureReason, string> = {
   unreadableBody: SERVER_FAULT_MESSAGE,
   unusableAnswer: SERVER_FAULT_MESSAGE,
   noPushToken: NO_PUSH_TOKEN_MESSAGE,
+  sessionEnded: SESSION_ENDED_MESSAGE,
 };
 
 /** What the banner says for a request that ended without an answer it could take. */
@@ -40,8 +44,12 @@ export function succeeded(outcome: Outcome): outcome is Answered {
   return outcome.answered && isRecord(outcome.body) && outcome.body.success === true;
 }
 
-/** The "error" banner for a request that did not succeed: the server's message, or what went wrong. */
+/**
+ * The "error" banner for a request that did not succeed: the server's message, or what went wrong.
+ * None for a request whose session has ended: the end of the session is told once, on sign-in.
+ */
 export function showFailure(outcome: Outcome): void {
+  if (!outcome.answered && outcome.reason === 'sessionEnded') return;
   const fallback = outcome.answered ? SERVER_FAULT_MESSAGE : failureMessage(outcome.reason);
   handler('error', 'Error', messageOf(outcome) || fallback);
 }

@@ -256,7 +256,8 @@ export function CreateOrder({ navigation }: ScreenProps<'CreateOrder'>) {
             shown={_replaceSpaceDecimal}
             valid={parcelsValidate}
             onChangeText={(text) => {
-              setParcels(text);
+              // The held count is what the box shows, so it never holds a character it hides.
+              setParcels(_replaceSpaceDecimal(text));
               setParcelsValidate(true);
             }}
           />

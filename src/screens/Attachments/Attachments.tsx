@@ -13,6 +13,7 @@ import { HeaderBar } from '@/components/HeaderBar';
 import { DONE, showFailure, showSuccess, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { Spinner } from '@/components/Spinner';
+import { TouchTarget, targetSize } from '@/components/TouchTarget';
 import { useOnePress } from '@/components/useOnePress';
 import type { ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
@@ -151,15 +152,16 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
           accessibilityLabel={`Photograph ${index + 1}`}
         />
         {!signed && (
-          <TouchableOpacity
+          <TouchTarget
             accessibilityRole="button"
             accessibilityLabel={`Delete photograph ${index + 1}`}
             onPress={() => handleRemoveImage(photo.id)}
-            hitSlop={8}
+            drawn={{ width: 20, height: 20 }}
             style={styles.deleteMark}
+            look={styles.deleteMarkLook}
           >
             <FontAwesome name="times-circle" size={20} color={Palette.red} />
-          </TouchableOpacity>
+          </TouchTarget>
         )}
       </View>
     );
@@ -238,19 +240,21 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   photoArea: { overflow: 'hidden' },
-  uploadLabel: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  // Its picture is 40 high: padded to a 48-point target, the margins give the room back.
+  uploadLabel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    paddingVertical: 4,
+    marginVertical: -4,
+  },
   addImage: { width: 40, height: 40, marginRight: 8 },
   uploadText: { fontSize: 16, fontWeight: 'bold', color: Palette.btnText },
   photoRow: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
   photo: { width: 60, height: 60, marginRight: 12, marginBottom: 12 },
   photoImage: { width: 60, height: 60, borderRadius: 4 },
-  deleteMark: {
-    position: 'absolute',
-    top: -8,
-    right: -8,
-    backgroundColor: Palette.white,
-    borderRadius: 10,
-  },
+  deleteMark: { position: 'absolute', top: -8, right: -8 },
+  deleteMarkLook: { backgroundColor: Palette.white, borderRadius: 10 },
   signatureArea: {
     borderWidth: 1.5,
     borderStyle: 'dashed',
@@ -261,6 +265,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   button: {
+    ...targetSize,
     flex: 1,
     marginHorizontal: 6,
     paddingVertical: 12,

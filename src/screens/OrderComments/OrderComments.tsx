@@ -10,6 +10,7 @@ import { dateFormat2, dayjs, formatLocalDate, formatServerDate } from '@/compone
 import { invalidMark } from '@/components/invalidMark';
 import { DONE, showFailure, showSuccess, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
+import { MIN_TARGET, targetSize } from '@/components/TouchTarget';
 import { ScaledText } from '@/components/ScaledText';
 import { useOnePress, usePause } from '@/components/useOnePress';
 import type { OrderId } from '@/navigation/routes';
@@ -217,6 +218,7 @@ export function CommentsSection({
                   placeholder="Enter message here"
                   placeholderTextColor={Palette.greyLabelColor}
                   accessibilityHint={entries.replyValidate ? undefined : INVALID_HINT}
+                  aria-invalid={!entries.replyValidate}
                   value={entries.reply}
                   onChangeText={entries.setReply}
                   style={styles.input}
@@ -253,6 +255,7 @@ export function CommentEntry({ form, entries }: { form: CommentsForm; entries: C
         placeholder="Type here comment"
         placeholderTextColor={Palette.greyLabelColor}
         accessibilityHint={entries.commentBodyValidate ? undefined : INVALID_HINT}
+        aria-invalid={!entries.commentBodyValidate}
         value={entries.commentBody}
         onChangeText={entries.setCommentBody}
         multiline={multiline}
@@ -303,7 +306,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatarText: { color: Palette.white, fontWeight: 'bold', fontSize: 15 },
-  replyLink: { alignSelf: 'flex-end', paddingVertical: 4, paddingHorizontal: 6 },
+  // Padded to a 48-point target; the negative margins keep the rows around it where they were.
+  replyLink: {
+    alignSelf: 'flex-end',
+    alignItems: 'center',
+    minWidth: MIN_TARGET,
+    paddingVertical: 16,
+    marginVertical: -12,
+    paddingHorizontal: 6,
+  },
   replyLinkText: { color: Palette.bgColor, fontWeight: 'bold', fontSize: 13 },
   reply: { marginLeft: 36, marginTop: 6 },
   entry: {
@@ -315,7 +326,13 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.white,
     marginTop: 6,
   },
-  input: { flex: 1, paddingHorizontal: 8, paddingVertical: 8, color: Palette.black },
+  input: {
+    flex: 1,
+    minHeight: MIN_TARGET,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    color: Palette.black,
+  },
   multiline: { maxHeight: 90 },
-  send: { paddingHorizontal: 10, paddingVertical: 8 },
+  send: { ...targetSize, alignItems: 'center' },
 });

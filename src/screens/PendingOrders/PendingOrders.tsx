@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Palette } from '@/components/Palette';
+import { MIN_TARGET } from '@/components/TouchTarget';
 import { ScaledText } from '@/components/ScaledText';
 import type { Navigation } from '@/navigation/routes';
 import { DatePicker } from '@/platform/datePicker';
@@ -62,6 +63,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     marginBottom: 4,
     paddingVertical: 10,
+    minHeight: MIN_TARGET,
     alignItems: 'center',
     backgroundColor: Palette.white,
     borderRadius: 6,

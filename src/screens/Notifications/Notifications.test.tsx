@@ -92,14 +92,17 @@ describe('the notifications list', () => {
     expect(rowOf('Only').props.accessibilityLabel.startsWith('Unread')).toBe(unread);
   });
 
+  // The operator answers an empty list with a refusal and no `data`: that is "none", not a fault.
   it.each<[string, Respond]>([
     ['an empty list', () => envelope([])],
     ['no data', () => envelope(undefined, false, 'No notifications found.')],
+    ['a refusal', () => envelope(null, false, 'Refused')],
   ])('%s shows "Notifications not found."', async (_name, answer) => {
     serve(answer);
     await openNotifications();
     expect(screen.getByText(NO_NOTIFICATIONS)).toBeOnTheScreen();
     expect(screen.queryByTestId('spinner')).toBeNull();
+    expect(fakeBanner.shown).toEqual([]);
   });
 
   it.each<[string, () => void]>([

@@ -42,13 +42,19 @@ const PAINTS_AND_TASKS = `(() => {
   }).observe({ type: 'longtask', buffered: true });
 })();`;
 
-/** Waits until the page has been quiet for QUIET_MS: nothing in flight, no long task, no download. */
-async function idle(page: Page) {
+/** Counts the page's requests in flight, from before it is opened. */
+function requestsInFlight(page: Page): () => number {
   let inFlight = 0;
-  page.on('request', () => inFlight++);
   const settled = () => inFlight--;
+  page.on('request', () => inFlight++);
   page.on('requestfinished', settled);
   page.on('requestfailed', settled);
+  return () => inFlight;
+}
+
+/** Waits until the page has been quiet for QUIET_MS: nothing in flight, no long task, no download. */
+async function idle(page: Page, inFlight: () => number) {
+  const deadline = Date.now() + 60_000;
   for (;;) {
     const quietFor = await page.evaluate(() => {
       const ends = [
@@ -60,7 +66,8 @@ async function idle(page: Page) {
       ];
       return performance.now() - Math.max(...ends);
     });
-    if (inFlight <= 0 && quietFor >= QUIET_MS) return;
+    if (inFlight() === 0 && quietFor >= QUIET_MS) return;
+    if (Date.now() > deadline) throw new Error(`${page.url()} was never idle for ${QUIET_MS} ms`);
     await page.waitForTimeout(Math.max(100, QUIET_MS - quietFor));
   }
 }
@@ -99,10 +106,11 @@ export async function coldLoad(browser: Browser, target: Target, path = '/'): Pr
   const { page, close } = await phonePage(browser, (page) =>
     page.addInitScript({ content: `${PAINTS_AND_TASKS}\n${watch(target.shown)}` }),
   );
+  const inFlight = requestsInFlight(page);
   try {
     await page.goto(target.origin + path, { waitUntil: 'commit' });
     const shown = await markOf(page, 'benchShownAt');
-    await idle(page);
+    await idle(page, inFlight);
     const load = await page.evaluate((shownAt) => {
       const scripts = performance
         .getEntriesByType('resource')

@@ -88,9 +88,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   if (options.testMode) {
     const control = new Control();
-    controlRoutes(app, control, () => {
-      store.reset();
-      tokens.revokeAll();
+    controlRoutes(app, control, {
+      reset: () => {
+        store.reset();
+        tokens.revokeAll();
+      },
+      expireSessions: (login) => {
+        const user = store.userByEmail(login);
+        return user && tokens.revokeUser(user.id);
+      },
     });
     controlOrderRoutes(app, store);
   }

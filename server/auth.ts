@@ -57,6 +57,13 @@ export class Tokens {
     this.live.delete(jti);
   }
 
+  /** Ends every live session of one user; gives how many there were. */
+  revokeUser(userId: number): number {
+    const ended = [...this.live].filter(([, owner]) => owner === userId);
+    for (const [jti] of ended) this.live.delete(jti);
+    return ended.length;
+  }
+
   revokeAll(): void {
     this.live.clear();
   }

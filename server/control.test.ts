@@ -59,6 +59,30 @@ describe('fault control', () => {
     }
   });
 
+  it('carries out a request whose answer it then drops', async () => {
+    const app = await standIn({ testMode: true });
+    await app.inject({
+      method: 'POST',
+      url: '/__control/faults',
+      payload: { path: LOGIN, answer: 'lost', times: 1 },
+    });
+    const address = await app.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      const send = () =>
+        fetch(address + LOGIN, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(login),
+        });
+      await assert.rejects(async () => (await send()).text(), { name: 'TypeError' });
+      const recorded = await app.inject({ method: 'GET', url: '/__control/requests' });
+      assert.equal(recorded.json().data.length, 1, 'the request reached the server');
+      assert.equal((await send()).status, 200);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('refuses a fault it cannot read', async () => {
     const app = await standIn({ testMode: true });
     const answer = await app.inject({
@@ -87,6 +111,33 @@ describe('fault control', () => {
       401,
       'old sessions end with a reset',
     );
+  });
+
+  it("expires the sessions of one account, which then answer 401, and no other's", async () => {
+    const app = await standIn({ testMode: true });
+    const [first, second] = [
+      await tokenOf(app, login.login, login.password),
+      await tokenOf(app, login.login, login.password),
+    ];
+    const alice = caller(app, await tokenOf(app, 'alice@example.com', 'Alice123'));
+
+    const expire = (payload: object) =>
+      app.inject({ method: 'POST', url: '/__control/expire-sessions', payload });
+    const answer = await expire({ login: 'DRIVER@example.com' });
+    assert.deepEqual(answer.json().data, { expired: 2 });
+
+    for (const token of [first, second]) {
+      const profile = await caller(app, token)('GET', 'user/get-profile');
+      assert.equal(profile.status, 401);
+      assert.equal(profile.body.success, false);
+    }
+    assert.equal((await alice('GET', 'user/get-profile')).status, 200);
+    const again = caller(app, await tokenOf(app, login.login, login.password));
+    assert.equal((await again('GET', 'user/get-profile')).status, 200, 'signing in again works');
+
+    for (const payload of [{ login: 'nobody@example.com' }, {}]) {
+      assert.equal((await expire(payload)).statusCode, 400, JSON.stringify(payload));
+    }
   });
 
   it('does not exist outside test mode', async () => {

@@ -1,11 +1,13 @@
 // Test mode only: chosen requests answer badly on demand, and every service request is recorded.
+import { Readable } from 'node:stream';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { API_BASE, member, ok, refused, text, whole } from './http';
 
 export const CONTROL_BASE = '/__control/';
 
-const ANSWERS = ['status', 'json', 'malformed', 'html', 'hang'] as const;
+const ANSWERS = ['status', 'json', 'malformed', 'html', 'hang', 'lost'] as const;
 type FaultAnswer = (typeof ANSWERS)[number];
 
 /** What POST /__control/faults takes. */
@@ -118,8 +120,15 @@ export class Control {
   }
 }
 
-function answerWith(fault: Fault, reply: FastifyReply): FastifyReply {
+/** Requests carried out as usual whose answer is then dropped on the way back. */
+const lostAnswers = new WeakSet<FastifyRequest>();
+
+function answerWith(fault: Fault, reply: FastifyReply): FastifyReply | undefined {
   switch (fault.answer) {
+    case 'lost':
+      // The server does the work; the client never hears of it, as when coverage drops.
+      lostAnswers.add(reply.request);
+      return undefined;
     case 'hang':
       // No answer at all: the connection stays open until the client gives up.
       return reply.hijack();
@@ -139,7 +148,19 @@ function answerWith(fault: Fault, reply: FastifyReply): FastifyReply {
   }
 }
 
-export function controlRoutes(app: FastifyInstance, control: Control, reset: () => void): void {
+/** What the control endpoints act on beyond faults and records. */
+export interface ControlActions {
+  /** Back to the seed, every session ended. */
+  reset: () => void;
+  /** Ends the live sessions of the account with this login; undefined for no such account. */
+  expireSessions: (login: string) => number | undefined;
+}
+
+export function controlRoutes(
+  app: FastifyInstance,
+  control: Control,
+  { reset, expireSessions }: ControlActions,
+): void {
   app.addHook('preHandler', async (request, reply) => {
     const path = request.url.split('?')[0];
     if (path.startsWith(CONTROL_BASE)) return;
@@ -148,10 +169,30 @@ export function controlRoutes(app: FastifyInstance, control: Control, reset: () 
     if (fault) return answerWith(fault, reply);
   });
 
+  // The answer starts and then breaks off, as when coverage drops on the way back: its head
+  // promises the whole body, half of it goes out, and the connection closes once that has been
+  // written. (A connection closed before any answer would have a browser send the request again.)
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!lostAnswers.has(request)) return payload;
+    const text = typeof payload === 'string' ? payload : '';
+    reply.header('content-length', String(Buffer.byteLength(text)));
+    const { socket } = reply.raw;
+    reply.raw.once('finish', () => socket?.destroy());
+    return Readable.from([text.slice(0, Math.ceil(text.length / 2))]);
+  });
+
   app.post(`${CONTROL_BASE}reset`, () => {
     reset();
     control.clear();
     return ok('State reset to the seed.');
+  });
+
+  // The account's tokens are then unknown, as an expired or revoked token is: it must sign in again.
+  app.post(`${CONTROL_BASE}expire-sessions`, (request, reply) => {
+    const login = text(request.body, 'login');
+    const expired = login === undefined ? undefined : expireSessions(login);
+    if (expired === undefined) return reply.code(400).send(refused('login must name an account'));
+    return ok('Sessions expired.', { expired });
   });
 
   app.post(`${CONTROL_BASE}faults`, (request, reply) => {

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 
+import type { Page } from 'playwright-core';
+
 import { BASE_URL, journey, signIn, standIn } from '../harness';
 
 const API = `${BASE_URL}/api/web/v1/`;
@@ -28,12 +30,17 @@ async function pendingOrders(email: string, password: string, side: string) {
 const sentTo = async (path: string) =>
   (await standIn.requests()).filter((request) => request.path.endsWith(path));
 
+/** Signs the driver in and opens customer creation the way he does: from the order form. */
+async function openCreateCustomer(page: Page) {
+  await signIn(page, 'driver@example.com', 'Driver123');
+  await page.getByRole('button', { name: 'Create Order' }).click();
+  await page.getByRole('button', { name: 'Add Customer' }).click();
+}
+
 journey(
   'a driver adds a customer found by postcode and creates an order for him',
   async ({ page }) => {
-    await signIn(page, 'driver@example.com', 'Driver123');
-    await page.getByRole('button', { name: 'Create Order' }).click();
-    await page.getByRole('button', { name: 'Add Customer' }).click();
+    await openCreateCustomer(page);
 
     await page.getByPlaceholder('Enter Code').fill('NN1 4QT');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
@@ -86,6 +93,69 @@ journey(
     assert.equal(hisOrders.length, 1);
     const driversOrders = await pendingOrders('driver@example.com', 'Driver123', 'delivery');
     assert.ok(driversOrders.some((entry) => entry.id === hisOrders[0].id));
+  },
+  { timeout: 120_000 },
+);
+
+const LOOKUP = '/address-lookup/find/';
+const REFUSAL = { success: false, message: 'Refused', data: null };
+
+journey(
+  'postcode lookups: one per press, a refusal and a "." show nothing, a new one clears the choice',
+  async ({ page }) => {
+    await openCreateCustomer(page);
+    const code = page.getByPlaceholder('Enter Code');
+    const search = page.getByRole('button', { name: 'Search', exact: true });
+    const location = page.getByLabel('Select Location');
+    const town = page.getByPlaceholder('Town');
+    const spinner = page.getByTestId('spinner');
+    const lookups = async () => (await sentTo('')).filter((r) => r.path.startsWith(LOOKUP));
+    const untilLookups = async (count: number) => {
+      while ((await lookups()).length < count) await page.waitForTimeout(50);
+    };
+
+    // Five quick presses: one lookup.
+    await code.fill('NN1 4QT');
+    const box = await search.boundingBox();
+    assert.ok(box);
+    for (let press = 0; press < 5; press += 1) {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    }
+    await location.selectOption({ label: '14 Cedar Row Northampton Northamptonshire' });
+    await town.and(page.locator('[value="Northampton"]')).waitFor();
+    assert.equal((await lookups()).length, 1);
+
+    // A refused lookup reads as a code without addresses: no picker, no banner.
+    await standIn.fault({ path: `${LOOKUP}NN2%206LS`, answer: 'json', body: REFUSAL, times: 1 });
+    await code.fill('NN2 6LS');
+    await search.click();
+    await untilLookups(2);
+    await spinner.waitFor({ state: 'detached' });
+    assert.equal(await location.count(), 0);
+
+    // "." cannot be sent as a postcode: nothing goes out and nothing is said.
+    await code.fill('.');
+    await search.click();
+
+    // Another postcode's addresses, once the press is taken: the chosen lines are gone with the
+    // old postcode, so no mixture of two addresses can be sent.
+    await code.fill('NN5 6JP');
+    const millbrook = location.locator('option', { hasText: '1 Millbrook Close' });
+    while ((await millbrook.count()) === 0) {
+      if ((await spinner.count()) === 0) await search.click();
+      await page.waitForTimeout(100);
+    }
+    assert.equal(await page.getByPlaceholder('First Address Line').inputValue(), '');
+    assert.equal(await town.inputValue(), '');
+    assert.equal(await page.getByPlaceholder('Postcode', { exact: true }).inputValue(), 'NN5 6JP');
+    const paths = (await lookups()).map((r) => r.path);
+    assert.deepEqual(paths.slice(0, 2), [`${LOOKUP}NN1%204QT`, `${LOOKUP}NN2%206LS`]);
+    assert.ok(
+      paths.slice(2).every((path) => path === `${LOOKUP}NN5%206JP`),
+      paths.join(),
+    );
+    assert.equal(await page.getByText('Refused').count(), 0);
+    assert.equal(await page.getByText(/No answer from the server/).count(), 0);
   },
   { timeout: 120_000 },
 );

@@ -1,10 +1,13 @@
 import assert from 'node:assert/strict';
 
+import type { Page } from 'playwright-core';
+
 import { BASE_URL, journey, pickPhotograph, signIn, standIn } from '../harness';
 
-const API = `${BASE_URL}/api/web/v1/`;
-const TIME_ENTRY = '/api/web/v1/delivery/time-entry-form';
-const UPLOAD_TIME = '/api/web/v1/delivery/upload-timesheet-image';
+const API_PATH = '/api/web/v1/';
+const API = `${BASE_URL}${API_PATH}`;
+const TIME_ENTRY = `${API_PATH}delivery/time-entry-form`;
+const UPLOAD_TIME = `${API_PATH}delivery/upload-timesheet-image`;
 
 /** The driver's own timesheets of a day, read through the operator's API. */
 async function sheetsOf(day: string): Promise<Record<string, unknown>[]> {
@@ -33,26 +36,32 @@ const today = () => {
   };
 };
 
+/** Signs the driver in and opens a fresh time entry form on today. */
+async function openTimeEntry(page: Page, shownDay: string) {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Timesheet Entry' }).click();
+  await page.getByText('Time Entry', { exact: true }).first().waitFor();
+  await page.getByText(shownDay, { exact: true }).waitFor();
+}
+
+/** Fills in an entry for Riverside Books: its order type and its four counts. */
+async function fillEntry(page: Page, orderType: string, counts: string[]) {
+  await page.getByLabel('Client Name').selectOption({ label: 'Riverside Books' });
+  await page.getByLabel('Order Type').selectOption({ label: orderType });
+  const labels = ['Total Deliveries', 'Completed Deliveries', 'Returns', 'Unattended'];
+  for (const [index, label] of labels.entries()) {
+    await page.getByLabel(label, { exact: true }).fill(counts[index]);
+  }
+}
+
 journey(
   'a driver enters his day with a photograph and finds it in his wages, its detail and the graph',
   async ({ page }) => {
     const day = today();
-    await signIn(page);
-    await page.getByRole('button', { name: 'Timesheet Entry' }).click();
-    await page.getByText('Time Entry', { exact: true }).first().waitFor();
-    await page.getByText(day.shown, { exact: true }).waitFor();
+    await openTimeEntry(page, day.shown);
 
     // The counts are checked before anything is sent.
-    await page.getByLabel('Client Name').selectOption({ label: 'Riverside Books' });
-    await page.getByLabel('Order Type').selectOption({ label: 'Delivery' });
-    for (const [label, count] of [
-      ['Total Deliveries', '5'],
-      ['Completed Deliveries', '3'],
-      ['Returns', '1'],
-      ['Unattended', '0'],
-    ]) {
-      await page.getByLabel(label, { exact: true }).fill(count);
-    }
+    await fillEntry(page, 'Delivery', ['5', '3', '1', '0']);
     await page.getByText('Submit', { exact: true }).click();
     await page
       .getByText('Total deliveries count not match with other entries. Please check.')
@@ -137,6 +146,75 @@ journey(
       await page.locator('svg').getByText(label, { exact: true }).first().waitFor();
     }
     assert.equal(await page.getByText('Data not found.').count(), 0);
+  },
+  { timeout: 120_000 },
+);
+
+const REFUSAL = { success: false, message: 'Refused', data: null };
+
+journey(
+  'a time entry whose answer is lost is found on the server, shown as done and kept once',
+  async ({ page }) => {
+    const day = today();
+    await openTimeEntry(page, day.shown);
+    await standIn.fault({ path: TIME_ENTRY, answer: 'lost', times: 1 });
+    await fillEntry(page, 'Collection', ['9', '6', '2', '1']);
+    await page.getByText('Submit', { exact: true }).click();
+    await page.getByText('The time entry has been saved.').waitFor();
+    assert.equal(await page.getByLabel('Total Deliveries', { exact: true }).inputValue(), '');
+    const sent = (await standIn.requests()).filter((request) => request.path === TIME_ENTRY);
+    assert.equal(sent.length, 1);
+    const mine = (await sheetsOf(day.sent)).filter((sheet) => sheet.total === 9);
+    assert.equal(mine.length, 1, 'one timesheet on the server');
+  },
+  { timeout: 120_000 },
+);
+
+journey(
+  'refused fetches: the wages say why and keep their rows; a sheet and a day read it as nothing',
+  async ({ page }) => {
+    const day = today();
+    await signIn(page);
+    await page.getByRole('button', { name: 'My Wages' }).click();
+    const rows = page.getByRole('button', { name: /Client: / });
+    await rows.first().waitFor();
+    const shown = await rows.count();
+
+    const listed = async () =>
+      (await standIn.requests()).filter((r) => r.path.endsWith('/my-timesheets')).length;
+    const before = await listed();
+    await standIn.fault({
+      path: `${API_PATH}delivery/my-timesheets`,
+      answer: 'json',
+      body: REFUSAL,
+      times: 1,
+    });
+    await page.getByText('Submit', { exact: true }).click();
+    await page.getByText('Refused', { exact: true }).waitFor();
+    assert.equal(await listed(), before + 1);
+    assert.equal(await rows.count(), shown);
+    await page.getByLabel(`From ${day.shown}`).waitFor();
+
+    await standIn.fault({
+      path: `${API_PATH}delivery/timesheet-detail`,
+      answer: 'json',
+      body: REFUSAL,
+    });
+    await rows.first().click();
+    await page.getByLabel('Charges: £0').waitFor();
+    await page.getByLabel('Id: ', { exact: true }).waitFor();
+
+    // The bar's arrow ends on the drawer's home.
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await standIn.fault({
+      path: `${API_PATH}delivery/datewise-timesheet-detail`,
+      answer: 'json',
+      body: REFUSAL,
+    });
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByText('Timesheet Graph').click();
+    await page.getByText('Data not found.').waitFor();
+    assert.equal(await page.getByText('Refused', { exact: true }).count(), 0);
   },
   { timeout: 120_000 },
 );

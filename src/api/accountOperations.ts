@@ -6,16 +6,12 @@ import { storage } from '@/platform/storage';
 import { Types } from '@/state/actionTypes';
 import { isEnvelope, isRecord } from '@/state/records';
 
-import { envelopeAs, profileAnswer } from './answers';
+import { envelopeAs, profileData } from './answers';
 import { LOWER_LOADER, define, type Settlement } from './runner';
+import { beginSession, endSession, startWrite } from './sessions';
 
 /** A value as the calling screen has it: sent with the type it was given. */
 export type Field = string | number;
-
-/** Storage writes are started and not waited for; a failed one must not surface as a rejection. */
-function startWrite(write: Promise<void>): void {
-  write.catch(() => undefined);
-}
 
 function signIn(body: unknown): Settlement | undefined {
   if (!isEnvelope(body)) return undefined;
@@ -27,6 +23,7 @@ function signIn(body: unknown): Settlement | undefined {
   // Decoded before anything is stored: a token that cannot be read must not leave a session.
   const { role } = jwtDecode<{ role?: unknown }>(token);
   return (dispatch) => {
+    beginSession();
     startWrite(storage.setItem('access_token', token));
     if (typeof role === 'string') startWrite(storage.setItem('role', role));
     dispatch({ type: Types.LOGIN_SUCCESS, payload: body, token });
@@ -36,11 +33,8 @@ function signIn(body: unknown): Settlement | undefined {
 function signOut(body: unknown): Settlement | undefined {
   if (!isEnvelope(body)) return undefined;
   if (body.success !== true) return () => undefined;
-  return (dispatch) => {
-    startWrite(storage.removeItem('access_token'));
-    startWrite(storage.removeItem('role'));
-    dispatch({ type: Types.LOGOUT, payload: body });
-  };
+  // The push token stays: the server confirmed the logout, so it knows this phone is signed out.
+  return (dispatch) => endSession(dispatch, body, ['access_token', 'role']);
 }
 
 export const loginUser = define<{ email: string; password: string }>({
@@ -52,7 +46,8 @@ export const loginUser = define<{ email: string; password: string }>({
   failure: [{ type: Types.LOGIN_FAIL, payload: [] }, LOWER_LOADER],
 });
 
-export const logoutUser = define({ endpoint: 'LOGOUT_API', settle: signOut });
+// A refused or failed logout is ended on the phone by the logout screen itself.
+export const logoutUser = define({ endpoint: 'LOGOUT_API', settle: signOut, own401: true });
 
 export const updateFcmToken = define({
   endpoint: 'UPDATE_FCM_TOKEN',
@@ -63,7 +58,7 @@ export const updateFcmToken = define({
 
 export const getUserData = define({
   endpoint: 'GET_PROFILE',
-  answer: profileAnswer,
+  data: profileData,
 });
 
 export const updateAvailableStatus = define<{ is_available: Field }>({
@@ -89,5 +84,7 @@ export const changePassword = define<{
 export const forgotPassword = define<{ email: string }>({
   endpoint: 'FORGOT_PASSWORD',
   json: ({ email }) => ({ email }),
+  // Asked for while signed out.
+  own401: true,
   answer: envelopeAs(Types.FORGOT_PASSWORD),
 });

@@ -11,35 +11,31 @@ import {
 
 export type AnswerReader = (body: unknown) => AppAction | undefined;
 
+/** Reads the `data` of an answer that is no refusal. */
+export type DataReader = (data: unknown) => AppAction | undefined;
+
 /** The whole envelope, as the action of `type`. */
 export const envelopeAs =
   (type: EnvelopeActionType): AnswerReader =>
   (body) =>
     isEnvelope(body) ? { type, payload: body } : undefined;
 
-const dataOf = (body: unknown): unknown => (isEnvelope(body) ? body.data : undefined);
+/** The user's profile record. */
+export const profileData: DataReader = (data) =>
+  isProfileRecord(data) ? { type: Types.GET_PROFILE, payload: data } : undefined;
 
-/** The user's profile record, the envelope's `data`. */
-export const profileAnswer: AnswerReader = (body) => {
-  const data = dataOf(body);
-  return isProfileRecord(data) ? { type: Types.GET_PROFILE, payload: data } : undefined;
-};
+/** The order record. */
+export const orderDetailData: DataReader = (data) =>
+  isOrderDetails(data) ? { type: Types.FETCH_ORDER_DETAIL, payload: data } : undefined;
 
-/** The order record, the envelope's `data`. */
-export const orderDetailAnswer: AnswerReader = (body) => {
-  const data = dataOf(body);
-  return isOrderDetails(data) ? { type: Types.FETCH_ORDER_DETAIL, payload: data } : undefined;
-};
-
-/** The unread count, the envelope's `data` read as a whole number; none is no count. */
-export const countAnswer: AnswerReader = (body) => {
-  const count = isEnvelope(body) ? wholeNumber(body.data) : NaN;
+/** The unread count, read as a whole number; none is no count. */
+export const countData: DataReader = (data) => {
+  const count = wholeNumber(data);
   return Number.isNaN(count) ? undefined : { type: Types.NOTIFICATION_COUNT, payload: count };
 };
 
-/** One day's graph data, the envelope's `data` whatever its shape: the graph reads it by position. */
-export const graphAnswer: AnswerReader = (body) =>
-  isEnvelope(body) ? { type: Types.DATE_GRAPH, payload: body.data } : undefined;
+/** One day's graph data whatever its shape: the graph reads it by position. */
+export const graphData: DataReader = (data) => ({ type: Types.DATE_GRAPH, payload: data });
 
 /** The postcode lookup's own answer record. */
 export const addressAnswer: AnswerReader = (body) =>

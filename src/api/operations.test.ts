@@ -5,11 +5,19 @@ import { fakePush } from '@/platform/push/fake';
 import { fakeStorage } from '@/platform/storage/fake';
 import { Types, type ActionType, type AppAction } from '@/state/actionTypes';
 import { makeStore, type AppDispatch, type RootState } from '@/state/store';
-import { FAILURES, answerAll, envelope, startWire, type SeenRequest } from '@/testing/wire';
+import {
+  FAILURES,
+  answerAll,
+  envelope,
+  heldAnswer,
+  startWire,
+  type SeenRequest,
+} from '@/testing/wire';
 
 import * as ops from './operations';
 import { API_PATHS } from './paths';
-import { TIME_LIMIT_MS, type Outcome } from './request';
+import { TIME_LIMIT_MS, unanswered, type Outcome } from './request';
+import { endSession, onSessionEndedByServer } from './sessions';
 import { ADDRESS_LOOKUP_URL, url } from './settings';
 
 jest.mock('./settings', () => ({
@@ -683,26 +691,70 @@ it('a storage that cannot be read ends in the failure path', async () => {
   expect(actions).toEqual([LOWERED]);
 });
 
-it.each([
-  ['a list', []],
-  ['no data', undefined],
-  ['a text', 'not found'],
-])(
-  'an order detail answer with %s in data leaves the order slice and lowers the busy flag',
-  async (_n, data) => {
-    signedInAs('Delivery');
-    answerAll(() => envelope(data, false, 'No such order'));
-    const { store, actions, run } = harness();
-    const before = store.getState().order;
+// ---- Refusals
 
-    await expect(run(ops.getOrderDetail({ orderId: 42 }))).resolves.toEqual({
-      answered: false,
-      reason: 'unusableAnswer',
-    });
-    expect(actions).toEqual([LOWERED]);
-    expect(store.getState().order).toEqual({ ...before, isLoading: false });
-  },
+const DATA_READERS = new Set([
+  'getOrderDetail',
+  'getUserData',
+  'getGraphData',
+  'getNotificationCount',
+  'updateNotificationStatus',
+]);
+
+const REFUSAL_CASES = OPERATIONS.filter(([name]) => DATA_READERS.has(name)).flatMap(
+  ([name, task]) =>
+    [
+      ['no data', undefined],
+      ['a list', []],
+      ['a text', 'not found'],
+      ['a record of its kind', { ...ORDER_DETAIL, name: 'Jo', count: 3 }],
+      ['a count', '4'],
+    ].map(([kind, data]) => ({ name, task, kind, data })),
 );
+
+describe('a refusal of an operation that reads data', () => {
+  it.each(REFUSAL_CASES)(
+    '$name with $kind in data: is answered, and keeps nothing of it',
+    async ({ name, task, data }) => {
+      signedInAs('Delivery');
+      const refusal = { success: false, message: 'Order not found.', data };
+      answerAll(() => HttpResponse.json(refusal));
+      const { store, actions, run } = harness();
+      const before = store.getState();
+
+      await expect(run(task())).resolves.toEqual({ answered: true, body: refusal });
+      expect(actions).toEqual(failureActions(name));
+      expect(store.getState()).toEqual(before);
+    },
+  );
+});
+
+it.each<[string, number, object, Outcome]>([
+  [
+    "a recipient's 403 with its message",
+    403,
+    { success: false, message: 'This account cannot use this service.' },
+    { answered: false, reason: 'badStatus', message: 'This account cannot use this service.' },
+  ],
+  [
+    'a 500 with a message',
+    500,
+    { success: false, message: 'Boom', data: 1 },
+    { answered: false, reason: 'badStatus', message: 'Boom' },
+  ],
+  ['a 500 with an empty message', 500, { success: false, message: '' }, unanswered('badStatus')],
+  ['a 503 whose message is no text', 503, { message: 7 }, unanswered('badStatus')],
+  ['a 502 with a list', 502, ['Bad gateway'], unanswered('badStatus')],
+])("%s keeps the server's words in the failure", async (_n, status, body, outcome) => {
+  signedInAs('Customer');
+  answerAll(() => HttpResponse.json(body, { status }));
+  const { actions, run } = harness();
+
+  await expect(run(ops.getOrders({ type: 'pending', d_lat: '', d_lng: '' }))).resolves.toEqual(
+    outcome,
+  );
+  expect(actions).toEqual([LOWERED]);
+});
 
 it.each([
   ['an order detail', () => ops.getOrderDetail({ orderId: 42 }), Types.FETCH_ORDER_DETAIL],
@@ -722,6 +774,130 @@ it.each([
 
   await expect(task()(faulty)).rejects.toThrow('reducer fault');
   expect(dispatched.map((a) => a.type)).toEqual([type]);
+});
+
+// ---- The end of a session
+
+const OWN_401 = new Set(['loginUser', 'logoutUser', 'forgotPassword', 'getAddresses']);
+const SESSION = { access_token: STORED_TOKEN, role: 'Delivery', fcmToken: 'device' };
+const EXPIRED = () =>
+  HttpResponse.json(
+    { success: false, message: 'Your session has expired. Please sign in again.' },
+    { status: 401 },
+  );
+
+/** Waits until the stand-in has seen `count` requests. */
+async function untilSeen(seen: readonly SeenRequest[], count: number) {
+  while (seen.length < count) await new Promise((resolve) => setImmediate(resolve));
+}
+
+describe("a 401 to a request that carried the session's token", () => {
+  let heard = 0;
+  let stopHearing = () => {};
+  beforeEach(() => {
+    heard = 0;
+    const stop = onSessionEndedByServer(() => (heard += 1));
+    stopHearing = () => void stop();
+  });
+  afterEach(() => stopHearing());
+
+  it.each(OPERATIONS.filter(([name]) => !OWN_401.has(name)))(
+    '%s: ends the session as a logout on the phone would',
+    async (_name, task) => {
+      fakeStorage.seed(SESSION);
+      answerAll(EXPIRED);
+      const { store, actions, run } = harness({
+        notification: { response: [], count: 2, isLoading: true },
+      });
+
+      await expect(run(task())).resolves.toEqual(unanswered('sessionEnded'));
+      expect(actions).toEqual([{ type: Types.LOGOUT, payload: [] }]);
+      expect(fakeStorage.snapshot()).toEqual({});
+      expect(store.getState().notification).toEqual({ response: [], count: 0, isLoading: false });
+      expect(heard).toBe(1);
+    },
+  );
+
+  it.each(OPERATIONS.filter(([name]) => OWN_401.has(name)))(
+    '%s: is its own failure, and the session stays',
+    async (name, task) => {
+      fakeStorage.seed(SESSION);
+      answerAll(EXPIRED);
+      const { actions, run } = harness();
+
+      await expect(run(task())).resolves.toEqual(
+        unanswered('badStatus', 'Your session has expired. Please sign in again.'),
+      );
+      expect(actions).toEqual(failureActions(name));
+      expect(fakeStorage.snapshot()).toEqual(SESSION);
+      expect(heard).toBe(0);
+    },
+  );
+
+  it('sent without a stored token is an ordinary failure', async () => {
+    fakeStorage.seed({ role: 'Delivery' });
+    answerAll(EXPIRED);
+    const { actions, run } = harness();
+
+    await expect(run(ops.getClients())).resolves.toMatchObject({ reason: 'badStatus' });
+    expect(actions).toEqual([LOWERED]);
+    expect(heard).toBe(0);
+  });
+
+  it('ends the session once for all the requests it had out', async () => {
+    fakeStorage.seed(SESSION);
+    const held = heldAnswer(EXPIRED);
+    const seen = answerAll(held.respond);
+    const { actions, run } = harness();
+
+    const out = [run(ops.getUserData()), run(ops.getNotificationCount()), run(ops.getClients())];
+    await untilSeen(seen, 3);
+    held.release();
+
+    expect(await Promise.all(out)).toEqual(Array(3).fill(unanswered('sessionEnded')));
+    expect(actions).toEqual([{ type: Types.LOGOUT, payload: [] }]);
+    expect(heard).toBe(1);
+  });
+});
+
+const LATE_ANSWERS = [
+  ['a profile', () => ops.getUserData(), () => envelope({ name: 'Dan' })],
+  ['an unread count', () => ops.getNotificationCount(), () => envelope(2)],
+  ['a failure', () => ops.getClients(), () => HttpResponse.error()],
+] as const;
+
+/** What may come between a request and its answer: the end of its session, or another's start. */
+const SESSION_CHANGES = [
+  ['a logout', async ({ store }: ReturnType<typeof harness>) => endSession(store.dispatch)],
+  [
+    'a sign-in',
+    async ({ store }: ReturnType<typeof harness>) =>
+      void (await ops.loginUser({ email: 'ann@example.com', password: 'x' })(store.dispatch)),
+  ],
+] as const;
+
+describe.each(SESSION_CHANGES)('an answer that comes after %s', (_change, change) => {
+  it.each(LATE_ANSWERS)('(%s) dispatches nothing', async (_name, task, respond) => {
+    fakeStorage.seed(SESSION);
+    const held = heldAnswer(respond);
+    const seen = answerAll((request) =>
+      request.address.endsWith('user/login')
+        ? envelope({ access_token: LOGIN_TOKEN }, true, 'Welcome')
+        : held.respond(request),
+    );
+    const setup = harness();
+    const { store, actions, run } = setup;
+
+    const out = run(task());
+    await untilSeen(seen, 1);
+    await change(setup);
+    const changed = store.getState();
+    held.release();
+
+    await expect(out).resolves.toEqual(unanswered('sessionEnded'));
+    expect(actions).toEqual([]);
+    expect(store.getState()).toBe(changed);
+  });
 });
 
 // ---- Wire details

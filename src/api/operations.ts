@@ -2,7 +2,7 @@
 import { Types } from '@/state/actionTypes';
 
 import type { Field } from './accountOperations';
-import { addressAnswer, countAnswer, envelopeAs, graphAnswer, orderDetailAnswer } from './answers';
+import { addressAnswer, countData, envelopeAs, graphData, orderDetailData } from './answers';
 import { pathSegment } from './request';
 import { LOWER_LOADER, define } from './runner';
 import { ADDRESS_LOOKUP_KEY, ADDRESS_LOOKUP_URL } from './settings';
@@ -51,7 +51,7 @@ export const getOrderDetail = define<{ orderId: Field }>({
   endpoint: { driver: 'GET_ORDERS_DELIVERY_DETAIL', recipient: 'GET_ORDERS_RECIPIENT_DETAIL' },
   query: ({ orderId }) => [['orderId', orderId]],
   // An answer without an order record cannot go into the order slice.
-  answer: orderDetailAnswer,
+  data: orderDetailData,
 });
 
 export const addCommentToOrder = define<{ orderId: Field; body: string }>({
@@ -80,7 +80,7 @@ export const getNotifications = define({
 // The unread count is background work: a failure leaves even the busy flag alone.
 export const getNotificationCount = define({
   endpoint: { driver: 'NOTIFICATION_COUNT_DELIVERY', recipient: 'NOTIFICATION_COUNT_RECIPIENT' },
-  answer: countAnswer,
+  data: countData,
   failure: [],
 });
 
@@ -88,7 +88,7 @@ export const getNotificationCount = define({
 export const updateNotificationStatus = define<{ orderId: Field }>({
   endpoint: { driver: 'UPDATE_NOTIFICATION_DELIVERY', recipient: 'UPDATE_NOTIFICATION_RECIPIENT' },
   json: ({ orderId }) => ({ order_id: orderId }),
-  answer: countAnswer,
+  data: countData,
   failure: [],
 });
 
@@ -319,7 +319,7 @@ export const getTimeSheetDetail = define<{ sheetId: Field }>({
 export const getGraphData = define<{ currentDate: string }>({
   endpoint: 'DATE_GRAPH',
   json: ({ currentDate }) => ({ graphdate: currentDate }),
-  answer: graphAnswer,
+  data: graphData,
 });
 
 // The postcode lookup is another company's service: its own answer, no operator token.

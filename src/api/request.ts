@@ -1,10 +1,13 @@
+import { isEnvelope } from '@/state/records';
+
 import type { Method } from './paths';
 
 /**
  * Why a request operation ended without an answer it could take: nothing came back (no
  * connection, the time limit), the server's answer was unusable (a status outside 2xx, a body
- * that is not JSON, an answer the operation cannot take), or nothing was sent (no push token, or
- * no stored session or role to send with).
+ * that is not JSON, an answer the operation cannot take), nothing was sent (no push token, or
+ * no stored session or role to send with), or the session it was sent in has ended (the server no
+ * longer knows its token, or the user left the session while the request was out).
  */
 export type FailureReason =
   | 'noConnection'
@@ -13,23 +16,52 @@ export type FailureReason =
   | 'unreadableBody'
   | 'unusableAnswer'
   | 'noPushToken'
-  | 'notSent';
+  | 'notSent'
+  | 'sessionEnded';
+
+export interface Answered {
+  answered: true;
+  body: unknown;
+}
+
+export interface Unanswered {
+  answered: false;
+  reason: FailureReason;
+  /** The server's own words, when its answer outside 2xx carried them. */
+  message?: string;
+}
 
 /**
  * How a request operation ended: the answer body it handled, or why it has none. Screens judge
  * their own request by it, never by what an earlier request left in the state.
  */
-export type Outcome =
-  { answered: true; body: unknown } | { answered: false; reason: FailureReason };
+export type Outcome = Answered | Unanswered;
 
-export const unanswered = (reason: FailureReason): Outcome =>
-  Object.freeze({ answered: false, reason });
+export const unanswered = (reason: FailureReason, message?: string): Outcome =>
+  Object.freeze(message ? { answered: false, reason, message } : { answered: false, reason });
 
 /** Thrown by the steps of a request that end it without an answer it can take. */
 export class RequestFailure extends Error {
-  constructor(readonly reason: FailureReason) {
+  constructor(
+    readonly reason: FailureReason,
+    /** For a status outside 2xx: the status and the server's `message`, if its body had one. */
+    readonly answer?: { status: number; message?: string },
+  ) {
     super(reason);
   }
+}
+
+/** A status outside 2xx, with the `message` of its body when that is an envelope carrying one. */
+async function statusFailure(response: Response): Promise<RequestFailure> {
+  const text = await response.text().catch(() => '');
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    body = undefined;
+  }
+  const message = isEnvelope(body) && body.message ? body.message : undefined;
+  return new RequestFailure('badStatus', { status: response.status, message });
 }
 
 /** A request still without an answer after this long is given up. */
@@ -88,7 +120,7 @@ export async function exchange({ method, address, headers, body }: WireRequest):
     }).catch(() => {
       throw new RequestFailure('noConnection');
     });
-    if (!response.ok) throw new RequestFailure('badStatus');
+    if (!response.ok) throw await statusFailure(response);
     const text = await response.text().catch(() => {
       throw new RequestFailure('noConnection');
     });

@@ -1,8 +1,10 @@
 import { getDeviceToken } from '@/platform/push';
 import { storage } from '@/platform/storage';
 import { Types, type AppAction } from '@/state/actionTypes';
+import { isEnvelope } from '@/state/records';
 import type { AppDispatch } from '@/state/store';
 
+import type { AnswerReader, DataReader } from './answers';
 import { API_PATHS, type EndpointKey, type Method } from './paths';
 import {
   RequestFailure,
@@ -14,6 +16,7 @@ import {
   type QueryValue,
   type WireRequest,
 } from './request';
+import { currentSession, endSessionByServer } from './sessions';
 import { url } from './settings';
 
 export type Side = 'driver' | 'recipient';
@@ -46,18 +49,22 @@ interface Sending<A> {
   form?: (args: A) => FormData;
   /** What a failed request dispatches, in order; lowering the busy flag unless said otherwise. */
   failure?: readonly AppAction[];
+  /** A 401 is its own failure, not the end of the session: used signed out, or ending it. */
+  own401?: true;
 }
 
 /** What a usable answer leads to: the dispatches and writes that apply it. */
 export type Settlement = (dispatch: AppDispatch) => void;
 
 /**
- * What the answer leads to: the one action `answer` reads out of it, nothing, or what a `settle`
+ * What the answer leads to: the one action `answer` reads out of the whole answer (a refusal
+ * included), the one action `data` reads out of the envelope's `data`, nothing, or what a `settle`
  * of its own decides. An answer they cannot take (giving nothing, or throwing while they read it)
  * ends like a failed request; what the settlement then dispatches is not part of reading it.
  */
 type Answering =
-  | { answer: (body: unknown) => AppAction | undefined }
+  | { answer: AnswerReader }
+  | { data: DataReader }
   | { payload: 'nothing' }
   | { settle: (body: unknown) => Settlement | undefined };
 
@@ -102,11 +109,28 @@ function wireRequest<A>(
 
 const NOTHING_TO_DO: Settlement = () => undefined;
 
+const dispatching =
+  (actions: readonly AppAction[]): Settlement =>
+  (dispatch) => {
+    for (const action of actions) dispatch(action);
+  };
+
+const failureOf = <A>(op: Operation<A>) => op.failure ?? [LOWER_LOADER];
+
+/** The `data` of a success; a refusal is an answer whatever its `data`, and none of it is kept. */
+function dataSettlement<A>(op: Operation<A>, read: DataReader, body: unknown) {
+  if (!isEnvelope(body)) return undefined;
+  if (body.success === false) return dispatching(failureOf(op));
+  const action = read(body.data);
+  return action && dispatching([action]);
+}
+
 function settlementOf<A>(op: Operation<A>, body: unknown): Settlement | undefined {
   if ('settle' in op) return op.settle(body);
+  if ('data' in op) return dataSettlement(op, op.data, body);
   if ('answer' in op) {
     const action = op.answer(body);
-    return action && ((dispatch) => dispatch(action));
+    return action && dispatching([action]);
   }
   return NOTHING_TO_DO;
 }
@@ -144,10 +168,12 @@ async function devicePushToken(): Promise<string> {
  * in what the answer's dispatch runs (a reducer, a screen drawn again) propagates as the fault it is.
  */
 async function run<A>(op: Operation<A>, args: A, dispatch: AppDispatch): Promise<Outcome> {
+  const session = currentSession();
+  let token: string | null = null;
   let body: unknown;
   let settlement: Settlement;
   try {
-    const token = op.anonymous ? null : await needing(storage.getItem('access_token'), 'notSent');
+    token = op.anonymous ? null : await needing(storage.getItem('access_token'), 'notSent');
     let side: Side | undefined;
     if (isPair(op.endpoint)) {
       side = sideOf(await needing(storage.getItem('role'), 'notSent'));
@@ -159,9 +185,16 @@ async function run<A>(op: Operation<A>, args: A, dispatch: AppDispatch): Promise
     settlement = read(op, body);
   } catch (error) {
     if (!(error instanceof RequestFailure)) throw error;
-    for (const action of op.failure ?? [LOWER_LOADER]) dispatch(action);
-    return unanswered(error.reason);
+    // What comes back for a session that has ended belongs to nobody on this phone now.
+    if (currentSession() !== session) return unanswered('sessionEnded');
+    if (error.answer?.status === 401 && token && !op.own401) {
+      endSessionByServer(dispatch);
+      return unanswered('sessionEnded');
+    }
+    dispatching(failureOf(op))(dispatch);
+    return unanswered(error.reason, error.answer?.message);
   }
+  if (currentSession() !== session) return unanswered('sessionEnded');
   try {
     settlement(dispatch);
   } catch (fault) {

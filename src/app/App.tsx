@@ -17,6 +17,7 @@ import * as splash from '@/platform/splash';
 import { RecoveryBoundary } from './RecoveryBoundary';
 import { deliveryChannel, isDataOnly, localNotificationFor, orderIdOf } from './pushNotifications';
 import { clearPendingOrder, isSignedIn, session, setPendingOrder } from './session';
+import { useSessionEndNotice } from './sessionEndNotice';
 import { askForLocation, checkPermission } from './startup';
 
 // Held until the start-up steps are done.
@@ -36,6 +37,7 @@ export function App() {
   const id = useRef('');
   const notificationListener = useRef<Unsubscribe | null>(null);
   const notificationOpenedListener = useRef<Unsubscribe | null>(null);
+  useSessionEndNotice();
 
   // Every drawing puts a kept order back as the pending route.
   useEffect(() => {

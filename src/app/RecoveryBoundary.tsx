@@ -1,8 +1,7 @@
 import { Component, Fragment, type ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { onApplyFault } from '@/api/runner';
-import { Palette } from '@/components/Palette';
+import { NoticeScreen } from '@/navigation/NoticeScreen';
 
 export const RECOVERY_TITLE = 'Something went wrong';
 export const RECOVERY_MESSAGE =
@@ -43,29 +42,12 @@ export class RecoveryBoundary extends Component<{ children: ReactNode }, State> 
     const { failed, attempt } = this.state;
     if (!failed) return <Fragment key={attempt}>{this.props.children}</Fragment>;
     return (
-      <View style={styles.screen}>
-        <Text style={styles.title} accessibilityRole="header">
-          {RECOVERY_TITLE}
-        </Text>
-        <Text style={styles.message}>{RECOVERY_MESSAGE}</Text>
-        <TouchableOpacity accessibilityRole="button" onPress={this.retry} style={styles.button}>
-          <Text style={styles.buttonText}>{RECOVERY_BUTTON}</Text>
-        </TouchableOpacity>
-      </View>
+      <NoticeScreen
+        title={RECOVERY_TITLE}
+        message={RECOVERY_MESSAGE}
+        button={RECOVERY_BUTTON}
+        onPress={this.retry}
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: Palette.white,
-  },
-  title: { fontSize: 20, fontWeight: 'bold', color: Palette.darkBlack, marginBottom: 12 },
-  message: { fontSize: 16, color: Palette.greyResultColor, textAlign: 'center', marginBottom: 24 },
-  button: { backgroundColor: Palette.bgColor, paddingHorizontal: 24, paddingVertical: 12 },
-  buttonText: { color: Palette.white, fontSize: 16, fontWeight: 'bold' },
-});

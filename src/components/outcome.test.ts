@@ -1,7 +1,7 @@
 import type { FailureReason } from '@/api/request';
 import { fakeBanner } from '@/platform/banner/fake';
 
-import { showFailure } from './outcome';
+import { DONE, showFailure, showSuccess } from './outcome';
 
 const NO_ANSWER = 'No answer from the server. Please check your connection and try again.';
 const SERVER_FAULT = 'The server could not handle the request. Please try again later.';
@@ -23,9 +23,29 @@ describe('showFailure', () => {
 
   it.each([
     ['its message', { success: false, message: 'Wrong password' }, 'Wrong password'],
-    ['no message', { success: false }, ''],
+    ['no message', { success: false }, SERVER_FAULT],
+    ['an empty message', { success: false, message: '', data: null }, SERVER_FAULT],
+    ['a message that is no text', { success: false, message: 7 }, SERVER_FAULT],
   ])("of an answered request shows the server's message (%s)", (_n, body, message) => {
     showFailure({ answered: true, body });
     expect(fakeBanner.shown).toEqual([{ type: 'error', title: 'Error', message }]);
+  });
+
+  it("of a status outside 2xx shows the server's words its body carried", () => {
+    const message = 'This account cannot use this service.';
+    showFailure({ answered: false, reason: 'badStatus', message });
+    expect(fakeBanner.shown).toEqual([{ type: 'error', title: 'Error', message }]);
+  });
+});
+
+describe('showSuccess', () => {
+  it.each([
+    ['its message', { success: true, message: 'Status updated' }, 'Status updated'],
+    ['no message', { success: true }, DONE.comment],
+    ['an empty message', { success: true, message: '' }, DONE.comment],
+    ['an envelope of nothing', {}, DONE.comment],
+  ])('of an answer with %s says "%s"', (_n, body, message) => {
+    showSuccess({ answered: true, body }, DONE.comment);
+    expect(fakeBanner.shown).toEqual([{ type: 'success', title: 'Success', message }]);
   });
 });

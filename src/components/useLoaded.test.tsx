@@ -1,6 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useLoaded } from './useLoaded';
+import { loadCode, useLoaded, useLoading } from './useLoaded';
+
+/** A load that fails while `offline.on` holds, as a script asked for without a connection. */
+function flakyLoad(offline: { on: boolean }) {
+  return jest.fn(async () => {
+    if (offline.on) throw new Error('offline');
+    return 'the module';
+  });
+}
 
 it('loads only once needed, and gives what arrived', async () => {
   const load = jest.fn(async () => 'the module');
@@ -18,16 +26,64 @@ it('loads only once needed, and gives what arrived', async () => {
   expect(load).toHaveBeenCalledTimes(1);
 });
 
-it('stays empty after a failed load, and a later mount loads again', async () => {
-  const load = jest
-    .fn<Promise<string>, []>()
-    .mockRejectedValueOnce(new Error('offline'))
-    .mockResolvedValue('the module');
-  const first = await renderHook(() => useLoaded(load));
-  await act(async () => {});
-  expect(first.result.current).toBeNull();
+it('asks once for code asked for twice at the same time, and never again once it has come', async () => {
+  const load = jest.fn(async () => 'the module');
+  await expect(Promise.all([loadCode(load), loadCode(load)])).resolves.toEqual([
+    'the module',
+    'the module',
+  ]);
+  await loadCode(load);
+  expect(load).toHaveBeenCalledTimes(1);
+});
 
-  const second = await renderHook(() => useLoaded(load));
+it('forgets a failed load, so the next need asks again', async () => {
+  const offline = { on: true };
+  const load = flakyLoad(offline);
+  await expect(loadCode(load)).rejects.toThrow('offline');
+  offline.on = false;
+  await expect(loadCode(load)).resolves.toBe('the module');
+  expect(load).toHaveBeenCalledTimes(2);
+});
+
+it('says a load failed, and each new need tries again until the code comes', async () => {
+  const offline = { on: true };
+  const load = flakyLoad(offline);
+  const { result, rerender } = await renderHook(
+    ({ need }: { need: number }) => useLoading(load, need),
+    { initialProps: { need: 1 } },
+  );
   await act(async () => {});
-  expect(second.result.current).toBe('the module');
+  expect(result.current).toEqual({ value: null, failed: true, overdue: false });
+
+  await rerender({ need: 2 });
+  await act(async () => {});
+  expect(result.current).toEqual({ value: null, failed: true, overdue: false });
+
+  offline.on = false;
+  await rerender({ need: 3 });
+  await act(async () => {});
+  expect(result.current).toEqual({ value: 'the module', failed: false, overdue: false });
+  expect(load).toHaveBeenCalledTimes(3);
+});
+
+it('gives code that has already come at the first drawing', async () => {
+  const load = jest.fn(async () => 'the module');
+  await loadCode(load);
+  const { result } = await renderHook(() => useLoading(load));
+  expect(result.current.value).toBe('the module');
+});
+
+it('says code held up past the time allowed is overdue, and gives it once it comes', async () => {
+  jest.useFakeTimers();
+  let arrive: (value: string) => void = () => {};
+  const load = jest.fn(() => new Promise<string>((resolve) => (arrive = resolve)));
+  const { result } = await renderHook(() => useLoading(load, true, 1000));
+  await act(async () => jest.advanceTimersByTime(999));
+  expect(result.current).toEqual({ value: null, failed: false, overdue: false });
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(result.current).toEqual({ value: null, failed: false, overdue: true });
+
+  await act(async () => arrive('the module'));
+  expect(result.current).toEqual({ value: 'the module', failed: false, overdue: false });
+  jest.useRealTimers();
 });

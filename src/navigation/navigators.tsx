@@ -1,11 +1,15 @@
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
 import { InitialScreen } from '@/app/InitialScreen';
+import { prefetchCode } from '@/components/useLoaded';
+import { prefetchBannerCode } from '@/platform/banner';
+import { prefetchDialogCode } from '@/platform/dialog';
 import { Login } from '@/screens/Login/Login';
 
 import { createSwitchNavigator } from './createSwitchNavigator';
 import type { DrawerItem } from './DrawerNavigator';
-import { lazyScreen, preloadScreen, type LoadScreen } from './lazyScreen';
+import { lazyScreen, type LoadScreen } from './lazyScreen';
+import { roleStack } from './openRoute';
 import type {
   DrawerParams,
   DriverStackParams,
@@ -15,10 +19,36 @@ import type {
 } from './routes';
 
 // Screens are given by table, one loader a route; each navigator is built from its own. Only the
-// switch and the sign-in screen are in the first load: everything else loads on first use, and
-// what signing in leads to loads while the sign-in form is filled in.
+// switch and the sign-in screen are in the first load: everything else loads on first use, what
+// signing in leads to loads while the sign-in form is filled in, and the rest once Home has drawn.
+
+/** A moment after the first drawing of `Screen`, `prefetch` asks for code that comes next. */
+function prefetchingAfter<Props extends object>(
+  Screen: ComponentType<Props>,
+  prefetch: () => void,
+): ComponentType<Props> {
+  return function Prefetching(props: Props) {
+    useEffect(() => {
+      const timer = setTimeout(prefetch, PREFETCH_AFTER_MS);
+      return () => clearTimeout(timer);
+    }, []);
+    return <Screen {...props} />;
+  };
+}
+
+/** Leaves the page to the screen's own first drawing and requests. */
+const PREFETCH_AFTER_MS = 300;
+
+// Every signed-in user lands on a Home: from there, moving around never waits for code.
+const loadHome: LoadScreen = () =>
+  import('@/screens/Home/Home').then((module) => ({
+    default: prefetchingAfter(module.default, prefetchSignedIn),
+  }));
+
+const loadLogout: LoadScreen = () => import('@/screens/Logout/Logout');
+
 const DRIVER_SCREENS: Record<keyof DriverStackParams, LoadScreen> = {
-  Home: () => import('@/screens/Home/Home'),
+  Home: loadHome,
   MyOrders: () => import('@/screens/MyOrders/MyOrders'),
   Notifications: () => import('@/screens/Notifications/Notifications'),
   OrderDetail: () => import('@/screens/DeliveryOrderDetail/DeliveryOrderDetail'),
@@ -31,7 +61,7 @@ const DRIVER_SCREENS: Record<keyof DriverStackParams, LoadScreen> = {
 };
 
 const RECIPIENT_SCREENS: Record<keyof RecipientStackParams, LoadScreen> = {
-  Home: () => import('@/screens/Home/Home'),
+  Home: loadHome,
   MyOrders: () => import('@/screens/MyOrders/MyOrders'),
   Notifications: () => import('@/screens/Notifications/Notifications'),
   OrderDetail: () => import('@/screens/ReceiverOrderDetail/ReceiverOrderDetail'),
@@ -43,7 +73,7 @@ const DRAWER_ITEMS: Record<keyof DrawerParams, DrawerItem> = {
     label: 'Home',
     icon: 'home',
     color: '#0f1f7b',
-    screen: () => import('@/screens/Home/Home'),
+    screen: loadHome,
   },
   Profile: {
     label: 'Profile',
@@ -67,53 +97,55 @@ const DRAWER_ITEMS: Record<keyof DrawerParams, DrawerItem> = {
     label: 'Logout',
     icon: 'sign-out',
     color: '#000',
-    screen: () => import('@/screens/Logout/Logout'),
+    screen: loadLogout,
   },
 };
 
 const loadRoleStack = () => import('./RoleStack');
 const loadDrawer = () => import('./DrawerNavigator');
-const loadHome = DRAWER_ITEMS.Home.screen;
 
 // A navigator's first screen loads beside it, not after it has arrived.
 const loadDriverNavigator: LoadScreen = () => {
-  preloadScreen(DRIVER_SCREENS.Home).catch(() => {});
+  prefetchCode(loadHome);
   return loadRoleStack().then((module) => ({ default: module.stackOf(DRIVER_SCREENS) }));
 };
 const loadRecipientNavigator: LoadScreen = () => {
-  preloadScreen(RECIPIENT_SCREENS.Home).catch(() => {});
+  prefetchCode(loadHome);
   return loadRoleStack().then((module) => ({ default: module.stackOf(RECIPIENT_SCREENS) }));
 };
 const loadDrawerNavigator: LoadScreen = () => {
-  preloadScreen(loadHome).catch(() => {});
+  prefetchCode(loadHome);
   return loadDrawer().then((module) => ({ default: module.drawerOf(DRAWER_ITEMS) }));
 };
 const DriverNavigator = lazyScreen(loadDriverNavigator);
 const RecipientNavigator = lazyScreen(loadRecipientNavigator);
 const DrawerNavigator = lazyScreen(loadDrawerNavigator);
 
+const ROLE_SCREENS = { App: DRIVER_SCREENS, AppR: RECIPIENT_SCREENS };
+
 /**
- * What signing in leads to loads while the user fills in the form, so that signing in waits for the
- * server only. It waits a moment first, leaving the page to the sign-in screen's first drawing; a
- * load that fails here is tried again when its screen is shown.
+ * What signing in leads to loads while the user fills in the form, so that signing in waits for
+ * the server only; a load that fails here or below is tried again when its code is needed.
  */
-const PRELOAD_AFTER_MS = 300;
-
-function preloadSignedIn() {
-  for (const load of [loadDrawerNavigator, loadDriverNavigator, loadRecipientNavigator])
-    preloadScreen(load).catch(() => {});
+function prefetchSignIn() {
+  prefetchCode(loadDrawerNavigator, loadDriverNavigator, loadRecipientNavigator);
 }
 
-function SignIn(props: ScreenProps<'Login'>) {
-  useEffect(() => {
-    const timer = setTimeout(preloadSignedIn, PRELOAD_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  return <Login {...props} />;
+/** Every screen the signed-in user can reach, the banner and the dialog. */
+function prefetchSignedIn() {
+  prefetchSignIn();
+  prefetchCode(
+    ...Object.values(ROLE_SCREENS[roleStack()]),
+    ...Object.values(DRAWER_ITEMS).map((item) => item.screen),
+  );
+  prefetchBannerCode();
+  prefetchDialogCode();
 }
+
+const SignIn = prefetchingAfter<ScreenProps<'Login'>>(Login, prefetchSignIn);
 
 const Forgot = lazyScreen(() => import('@/screens/Forgot/Forgot'));
-const Logout = lazyScreen(() => import('@/screens/Logout/Logout'));
+const Logout = lazyScreen(loadLogout);
 
 const Switch = createSwitchNavigator<SwitchParams>();
 

@@ -148,7 +148,11 @@ const answers: fc.Arbitrary<Answer> = fc.oneof(
     type: 'application/json',
   }),
   fc
-    .tuple(fc.integer({ min: 400, max: 599 }), envelopeOf)
+    // A 401 ends the session and shows sign-in: proven with the operations.
+    .tuple(
+      fc.integer({ min: 400, max: 599 }).filter((status) => status !== 401),
+      envelopeOf,
+    )
     .map(([status, body]) => ({ kind: 'json' as const, status, body })),
 );
 

@@ -13,11 +13,6 @@ export function setLoader(flag: boolean) {
   };
 }
 
-/** Ends the session in the state too when the server did not confirm the logout. */
-export function logoutLocally(): AppAction {
-  return { type: Types.LOGOUT, payload: [] };
-}
-
 /** Changes one field of the profile slice at once. */
 export function dataUpdate({ prop, value }: ProfileFieldUpdate): AppAction {
   return { type: Types.DATA_UPDATE, payload: { prop, value } };

@@ -270,6 +270,36 @@ describe('notification reducer', () => {
   });
 });
 
+describe('the end of a session', () => {
+  // What the first account left in each slice.
+  const profileOfDan = deepFreeze({ name: 'Dan', contact_number: '07700900123', is_available: 1 });
+  const ordersOfDan = deepFreeze({
+    ...initialOrder,
+    response: envelope,
+    pendingResponse: envelope,
+    details: { id: 3, delivery_status: 'Accepted' },
+    delivery_status: 'Accepted',
+    delivered_drops: 4,
+    commentResponse: envelope,
+    timeDetailResponse: envelope,
+    detailGraph: [2, 22, 16, 4],
+    clientsList: envelope,
+    addressResponse: 'Invalid Code' as const,
+    isLoading: true,
+  });
+  const notificationsOfDan = deepFreeze({ response: envelope, count: 2, isLoading: true });
+
+  it.each([
+    ['a confirmed logout', envelope],
+    ['a session ended on the phone', []],
+  ])('(%s) leaves nothing of the account in the store', (_name, payload) => {
+    const logout = act({ type: Types.LOGOUT, payload });
+    expect(profile(profileOfDan, logout)).toEqual(initialProfile);
+    expect(order(ordersOfDan, logout)).toEqual(initialOrder);
+    expect(notification(notificationsOfDan, logout)).toEqual(initialNotification);
+  });
+});
+
 describe('any other action type', () => {
   const others = ['@@OTHER', 'constructor', ...ACTION_TYPES];
   it.each([
@@ -287,12 +317,12 @@ describe('any other action type', () => {
         'SET_LOADER',
       ],
     ],
-    ['profile', profile, initialProfile, ['DATA_UPDATE', 'GET_PROFILE']],
+    ['profile', profile, initialProfile, ['DATA_UPDATE', 'GET_PROFILE', 'LOGOUT']],
     [
       'notification',
       notification,
       initialNotification,
-      ['FETCH_NOTIFICATIONS', 'NOTIFICATION_COUNT', 'SET_LOADER'],
+      ['FETCH_NOTIFICATIONS', 'NOTIFICATION_COUNT', 'SET_LOADER', 'LOGOUT'],
     ],
   ] as const)('%s returns the same object', (_name, reducer, initial, handled) => {
     const before = deepFreeze({ ...initial });
@@ -315,7 +345,6 @@ describe('any other action type', () => {
       'GET_PROFILE',
       'FETCH_NOTIFICATIONS',
       'NOTIFICATION_COUNT',
-      'LOGOUT',
     ]) {
       expect(order(before, act({ type, payload: 1 }))).toBe(before);
     }

@@ -95,6 +95,9 @@ export function login(state: LoginState = initialLogin, action: AppAction): Logi
   }
 }
 
+// The end of a session (LOGOUT) takes everything of the account out of the store, so that no
+// screen shows the next account a record its own session did not fetch.
+
 export function profile(state: ProfileState = initialProfile, action: AppAction): ProfileState {
   switch (action.type) {
     case Types.DATA_UPDATE:
@@ -102,6 +105,8 @@ export function profile(state: ProfileState = initialProfile, action: AppAction)
     case Types.GET_PROFILE:
       // An answer without a profile record cannot replace the slice.
       return isRecord(action.payload) ? action.payload : state;
+    case Types.LOGOUT:
+      return initialProfile;
     default:
       return state;
   }
@@ -175,6 +180,8 @@ export function order(state: OrderState = initialOrder, action: AppAction): Orde
       return withAnswer(state, 'responseStatus', action.payload);
     case Types.GET_ADDRESSES:
       return withAnswer(state, 'addressResponse', action.payload);
+    case Types.LOGOUT:
+      return initialOrder;
     default:
       return state;
   }
@@ -191,6 +198,8 @@ export function notification(
       return { ...state, count: action.payload };
     case Types.SET_LOADER:
       return { ...state, isLoading: action.payload };
+    case Types.LOGOUT:
+      return initialNotification;
     default:
       return state;
   }

@@ -105,8 +105,9 @@ export interface Failure {
 export const FAILURES: readonly Failure[] = [
   { name: 'no connection', respond: () => HttpResponse.error(), reason: 'noConnection' },
   {
+    // An envelope without a message: the status alone says what happened.
     name: 'status 500',
-    respond: () => HttpResponse.json({ success: false, message: 'Boom', data: 1 }, { status: 500 }),
+    respond: () => HttpResponse.json({ success: false, data: 1 }, { status: 500 }),
     reason: 'badStatus',
   },
   {

@@ -1,12 +1,8 @@
-import type { BannerType } from './types';
+import type { Banner, BannerType } from './types';
 
 export { BANNER_DURATION_MS, type BannerType } from './types';
 
-export interface ShownBanner {
-  type: BannerType;
-  title: string;
-  message: string;
-}
+export type ShownBanner = Banner;
 
 const shown: ShownBanner[] = [];
 
@@ -17,6 +13,8 @@ export function handler(type: BannerType, title: string, message: string): void 
 export function BannerHost() {
   return null;
 }
+
+export function prefetchBannerCode(): void {}
 
 /** Test controls: the banners shown so far, oldest first. */
 export const fakeBanner = {

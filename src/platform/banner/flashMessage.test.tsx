@@ -24,4 +24,21 @@ describe('banner', () => {
       expect(screen.queryByText(message)).not.toBeOnTheScreen();
     },
   );
+
+  // The first banner starts closing at 5 s, and its slide (one animation frame here) ends near
+  // 5030 ms: a banner asked for before, during or after that hand-over shows for its full time.
+  it.each([1000, 4990, 5000, 5010, 5016, 5020, 5025, 5030, 5040, 5100, 5300, 6000])(
+    'a banner asked for %i ms after the previous one shows for its own 5 s',
+    async (offset) => {
+      await render(<BannerHost />);
+      await act(async () => handler('success', 'Success', 'Comment added'));
+      await act(async () => jest.advanceTimersByTime(offset));
+      await act(async () => handler('error', 'Error', 'No answer from the server.'));
+      await act(async () => jest.advanceTimersByTime(4900));
+      expect(screen.getByText('No answer from the server.')).toBeOnTheScreen();
+      expect(screen.queryByText('Comment added')).not.toBeOnTheScreen();
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(screen.queryByText('No answer from the server.')).not.toBeOnTheScreen();
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { withinLimits } from './limits';
 import type { DatePickerProps } from './types';
 
 export type * from './types';
@@ -28,14 +29,10 @@ function visible(): DatePickerProps {
   return open[0];
 }
 
-const dayOf = (date: Date) =>
-  new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
-
 /**
  * Test controls: the open picker's settings (mode, date, limits, title; undefined when none is
- * open), and confirming or cancelling it as the user would (wrap in act). Confirming a value
- * outside the picker's limits throws, as the user could not pick it; in date mode the limits
- * are whole days.
+ * open), and confirming or cancelling it as the user would (wrap in act). A confirmed moment
+ * outside the limits arrives as the nearest limit, as from the phone's adapter.
  */
 export const fakeDatePicker = {
   get visible(): Omit<DatePickerProps, 'onConfirm' | 'onCancel'> | undefined {
@@ -45,15 +42,8 @@ export const fakeDatePicker = {
     return settings;
   },
   confirm(date: Date) {
-    const { mode, minimumDate, maximumDate, onConfirm } = visible();
-    const at = (value: Date) => (mode === 'date' ? dayOf(value) : value.getTime());
-    if (minimumDate && at(date) < at(minimumDate)) {
-      throw new Error(`${date.toISOString()} is before the earliest ${minimumDate.toISOString()}`);
-    }
-    if (maximumDate && at(date) > at(maximumDate)) {
-      throw new Error(`${date.toISOString()} is after the latest ${maximumDate.toISOString()}`);
-    }
-    onConfirm(date);
+    const { onConfirm, ...limits } = visible();
+    onConfirm(withinLimits(date, limits));
   },
   cancel() {
     visible().onCancel();

@@ -1,12 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
+import { withinLimits } from './limits';
 import type { DatePickerProps } from './types';
 
 export type * from './types';
 
-/** The system's picker in a modal; iOS shows `title` above it. */
-export function DatePicker({ title, ...picker }: DatePickerProps) {
+/**
+ * The system's picker in a modal; iOS shows `title` above it. The picked moment is kept within
+ * the limits here: Android's time dialog takes no limits, and its date dialog limits whole days.
+ */
+export function DatePicker({ title, onConfirm, ...picker }: DatePickerProps) {
   const header = title
     ? () => (
         <View style={styles.header}>
@@ -14,7 +18,8 @@ export function DatePicker({ title, ...picker }: DatePickerProps) {
         </View>
       )
     : undefined;
-  return <DateTimePickerModal {...picker} customHeaderIOS={header} />;
+  const confirm = (picked: Date) => onConfirm(withinLimits(picked, picker));
+  return <DateTimePickerModal {...picker} onConfirm={confirm} customHeaderIOS={header} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import { dayjs } from '@/components/formats';
 
+import { withinLimits, type DateLimits } from './limits';
 import type { DatePickerMode } from './types';
 
 /** The browser's input for each mode, and the text form its value takes. */
@@ -23,7 +24,7 @@ export function fromInputValue(
   mode: DatePickerMode,
   text: string,
   base: Date,
-  limits: { minimumDate?: Date; maximumDate?: Date } = {},
+  limits: DateLimits = {},
 ): Date | undefined {
   const read = dayjs(text, INPUTS[mode].format, true);
   if (!read.isValid()) return undefined;
@@ -34,8 +35,5 @@ export function fromInputValue(
   } else if (mode === 'time') {
     picked = start.hour(read.hour()).minute(read.minute()).second(0).millisecond(0);
   }
-  const { minimumDate, maximumDate } = limits;
-  if (minimumDate && picked.isBefore(minimumDate)) return new Date(minimumDate.getTime());
-  if (maximumDate && picked.isAfter(maximumDate)) return new Date(maximumDate.getTime());
-  return picked.toDate();
+  return withinLimits(picked.toDate(), limits);
 }

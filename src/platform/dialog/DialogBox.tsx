@@ -1,49 +1,13 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal } from 'react-native';
 
-import { Palette } from '@/components/Palette';
+import { DialogCard } from './DialogCard';
+import type { OpenDialog } from './openDialogs';
 
-import { dialogLook } from './dialogLook';
-import { openDialogs, type OpenDialog } from './openDialogs';
-
-/** The dialog over the page; only its buttons close it. */
+/** The dialog in a modal over the page, which keeps the focus inside it. */
 export function DialogBox({ dialog }: { dialog: OpenDialog }) {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => {}}>
-      <View style={dialogLook.shade}>
-        <View style={[dialogLook.box, styles.box]} accessibilityRole="alert" aria-modal>
-          <Text style={dialogLook.title} accessibilityRole="header">
-            {dialog.title}
-          </Text>
-          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
-          <View style={dialogLook.buttons}>
-            {dialog.buttons.map((button) => (
-              <Pressable
-                key={button.text}
-                accessibilityRole="button"
-                onPress={() => openDialogs.answer(dialog.id, button)}
-                style={dialogLook.button}
-              >
-                <Text
-                  style={[
-                    dialogLook.buttonText,
-                    styles.buttonText,
-                    button.style === 'destructive' && styles.destructive,
-                  ]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </View>
+      <DialogCard dialog={dialog} />
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { maxWidth: 400 },
-  message: { fontSize: 15, color: Palette.darkBlack, marginBottom: 8 },
-  buttonText: { textTransform: 'uppercase' },
-  destructive: { color: Palette.red },
-});

@@ -14,6 +14,12 @@ export const dialogLook = StyleSheet.create({
   box: { backgroundColor: Palette.white, borderRadius: 4, padding: 20, minWidth: 260 },
   title: { fontSize: 18, fontWeight: 'bold', color: Palette.black, marginBottom: 8 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  button: {
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    minWidth: 48,
+    minHeight: 48,
+    justifyContent: 'center',
+  },
   buttonText: { fontSize: 15, fontWeight: 'bold', color: Palette.btnText },
 });

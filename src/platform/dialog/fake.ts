@@ -21,6 +21,8 @@ export function DialogHost() {
   return null;
 }
 
+export function prefetchDialogCode(): void {}
+
 /**
  * Test controls: every dialog shown, oldest first; `press(text)` answers the latest open dialog
  * that has a button with that text (closing it and running its handler), and throws when none has.

@@ -12,3 +12,6 @@ export const showDialog: ShowDialog = (title, message, buttons) => {
 export function DialogHost() {
   return null;
 }
+
+/** A phone's bundle holds all the code from the start. */
+export function prefetchDialogCode(): void {}

@@ -1,7 +1,9 @@
 import { useSyncExternalStore, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { useLoaded } from '@/components/useLoaded';
+import { CODE_WAIT_MS, prefetchCode, useLoading } from '@/components/useLoaded';
 
+import { DialogCard } from './DialogCard';
 import { openDialogs, type OpenDialog } from './openDialogs';
 import type { ShowDialog } from './types';
 
@@ -16,12 +18,25 @@ export const showDialog: ShowDialog = (title, message, buttons) => {
 const loadBox = (): Promise<{ DialogBox: ComponentType<{ dialog: OpenDialog }> }> =>
   import('./DialogBox');
 
+export function prefetchDialogCode(): void {
+  prefetchCode(loadBox);
+}
+
 /**
- * Placed once at the root; draws the first dialog waiting to be answered. Its drawing (a modal
- * with its focus trap and animation) loads with the first dialog, not with the first screen.
+ * Placed once at the root; draws the first dialog waiting to be answered. Its modal (with its
+ * focus trap and animation) loads with the first dialog, not with the first screen; while that
+ * code fails or is overdue, the same dialog is laid over the page without it, and each new dialog
+ * asks for the modal again.
  */
 export function DialogHost() {
   const dialog = useSyncExternalStore(openDialogs.subscribe, openDialogs.current);
-  const box = useLoaded(loadBox, dialog !== undefined);
-  return dialog && box ? <box.DialogBox dialog={dialog} /> : null;
+  const box = useLoading(loadBox, dialog?.id, CODE_WAIT_MS);
+  if (!dialog) return null;
+  if (box.value) return <box.value.DialogBox dialog={dialog} />;
+  if (!box.failed && !box.overdue) return null;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <DialogCard dialog={dialog} />
+    </View>
+  );
 }

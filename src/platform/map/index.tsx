@@ -27,10 +27,13 @@ export function TrackingMap({
   // The marker is placed once; later positions are glided to by the native side, so a redraw
   // never makes the car jump.
   const [firstDriver] = useState(driver);
+  // The library draws the markers only once the map has loaded: a position that came meanwhile is
+  // glided to then.
+  const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
     marker.current?.animateMarkerToCoordinate(driver, glideMs);
-  }, [driver, glideMs]);
+  }, [driver, glideMs, loaded]);
 
   useEffect(() => {
     if (route.length === 0) return;
@@ -54,6 +57,7 @@ export function TrackingMap({
       showsUserLocation
       followsUserLocation={false}
       loadingEnabled
+      onMapReady={() => setLoaded(true)}
     >
       <Marker key="coordinate_1" coordinate={recipient} />
       <Marker ref={marker} coordinate={firstDriver} anchor={CENTRE} rotation={bearing} flat>

@@ -46,12 +46,21 @@ async function reduce(uri: string, width: number, height: number): Promise<Photo
   const context = ImageManipulator.ImageManipulator.manipulate(uri);
   const size = fitWithin(width, height);
   if (size.width !== width || size.height !== height) context.resize(size);
-  const image = await context.renderAsync();
-  const saved = await image.saveAsync({
-    compress: QUALITY,
-    format: ImageManipulator.SaveFormat.JPEG,
-    base64: true,
-  });
+  // The editor's pictures are native objects holding whole camera frames: freed once done with,
+  // whether or not the save worked, as the editor's own one-call form does.
+  let image: ImageManipulator.ImageRef | undefined;
+  let saved: ImageManipulator.ImageResult;
+  try {
+    image = await context.renderAsync();
+    saved = await image.saveAsync({
+      compress: QUALITY,
+      format: ImageManipulator.SaveFormat.JPEG,
+      base64: true,
+    });
+  } finally {
+    context.release();
+    image?.release();
+  }
   return {
     base64: bareBase64(saved.base64 ?? ''),
     mime: 'image/jpeg',

@@ -10,7 +10,7 @@ import {
 } from '@/api/operations';
 import type { Outcome } from '@/api/request';
 import { HeaderBar } from '@/components/HeaderBar';
-import { messageOf, showFailure, succeeded } from '@/components/outcome';
+import { DONE, showFailure, showSuccess, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { Spinner } from '@/components/Spinner';
 import { useOnePress } from '@/components/useOnePress';
@@ -74,7 +74,7 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
       showFailure(outcome);
       return;
     }
-    handler('success', 'Success', messageOf(outcome));
+    showSuccess(outcome, DONE.photographs);
     await load();
   }
 
@@ -130,7 +130,7 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
         showFailure(outcome);
         return;
       }
-      handler('success', 'Success', messageOf(outcome));
+      showSuccess(outcome, DONE.signature);
       setIsDragged(false);
       await load();
     });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { changePassword } from '@/api/operations';
 import { FormField, formStyles } from '@/components/FormField';
 import { HeaderBar } from '@/components/HeaderBar';
-import { messageOf, showFailure, succeeded } from '@/components/outcome';
+import { DONE, showFailure, showSuccess, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { Spinner } from '@/components/Spinner';
 import { useOnePress, usePause } from '@/components/useOnePress';
@@ -106,7 +106,7 @@ export function ChangePassword({ navigation }: ScreenProps<'ChangePassword'>) {
         return;
       }
       setValues(EMPTY);
-      handler('success', 'Success', messageOf(outcome));
+      showSuccess(outcome, DONE.passwordChange);
     });
   }
 

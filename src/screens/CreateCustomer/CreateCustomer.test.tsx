@@ -28,6 +28,8 @@ const POSTCODES: Record<string, object> = {
   EMPTY: { latitude: 1, longitude: 1, addresses: [] },
 };
 
+const REFUSAL = { success: false, message: 'Refused', data: null };
+
 let seen: SeenRequest[];
 let answerCreate: Respond;
 let releaseSlow: () => void;
@@ -47,6 +49,7 @@ beforeEach(() => {
       const code = decodeURIComponent(request.address.slice(ADDRESS_LOOKUP_URL.length + 5));
       const found = POSTCODES[code];
       if (code === 'OFFLINE') return HttpResponse.error();
+      if (code === 'REFUSED') return HttpResponse.json(REFUSAL);
       if (code === 'SLOW') return slowAnswer.then(() => HttpResponse.json(POSTCODES['NN1 4QT']));
       return found
         ? HttpResponse.json(found)
@@ -141,18 +144,38 @@ describe('looking up a postcode', () => {
     expect(screen.queryByTestId('spinner')).toBeNull();
   });
 
-  it('an earlier lookup answered late is not shown', async () => {
+  it('five taps while a lookup is out send one lookup', async () => {
     await showCreateCustomer();
-    await search('SLOW');
-    await search('NN56JP');
+    await type('Enter Code', 'SLOW');
+    for (let tap = 0; tap < 5; tap += 1) {
+      await fireEvent.press(screen.getByText('Search'));
+      await settle(500);
+    }
     await act(async () => releaseSlow());
     await settle();
-    expect(lookups()).toHaveLength(2);
-    expect(fakeDropDown.items('Select Location')).toEqual([
-      ' -- Select Location -- ',
-      '1 Millbrook Close Duston Northampton Northamptonshire',
-    ]);
-    expect(valueOf('Postcode')).toBe('NN56JP');
+    expect(lookups()).toHaveLength(1);
+    expect(valueOf('Postcode')).toBe('SLOW');
+  });
+
+  it.each([
+    ['a "." code', '.'],
+    ['a ".." code', '..'],
+  ])('%s sends nothing and shows nothing', async (_name, code) => {
+    await showCreateCustomer();
+    await search(code);
+    expect(lookups()).toEqual([]);
+    expect(banners()).toEqual([]);
+    expect(locationPicker()).toBeNull();
+    expect(screen.queryByTestId('spinner')).toBeNull();
+  });
+
+  it('a refused lookup reads as no addresses: no picker, no message', async () => {
+    await showCreateCustomer();
+    await search('REFUSED');
+    expect(lookups()).toHaveLength(1);
+    expect(locationPicker()).toBeNull();
+    expect(valueOf('Postcode')).toBe('');
+    expect(banners()).toEqual([]);
   });
 });
 
@@ -212,7 +235,7 @@ describe('choosing an address', () => {
     expect(valueOf('First Address Line')).toBe('Flat 2');
   });
 
-  it('a second lookup replaces the entries, keeps the chosen lines and empties the choice', async () => {
+  it('a second lookup replaces the entries and clears the chosen address and its position', async () => {
     await showCreateCustomer();
     await search('NN1 4QT');
     await chooseLocation('12 Cedar Row Northampton Northamptonshire');
@@ -223,8 +246,20 @@ describe('choosing an address', () => {
       '1 Millbrook Close Duston Northampton Northamptonshire',
     ]);
     expect(fakeDropDown.selectedValue('Select Location')).toBe('');
-    expect(valueOf('First Address Line')).toBe('12 Cedar Row');
+    expect(['First Address Line', 'Town', 'County'].map(valueOf)).toEqual(['', '', '']);
     expect(valueOf('Postcode')).toBe('NN56JP');
+    await fillValidForm();
+    await press('Submit');
+    expect(customers()).toMatchObject([
+      {
+        location: '9 Elm Road',
+        city: '',
+        county: '',
+        lat: 52.2441,
+        lng: -0.9402,
+        postcode: 'NN56JP',
+      },
+    ]);
   });
 });
 

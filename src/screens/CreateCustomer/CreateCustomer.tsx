@@ -9,11 +9,12 @@ import {
 } from 'react-native';
 
 import { createCustomer, getAddresses } from '@/api/operations';
+import type { FailureReason } from '@/api/request';
 import { INVALID_EMAIL_MESSAGE, isValidEmail } from '@/components/emailRule';
 import { FormField, formStyles } from '@/components/FormField';
 import { HeaderBar } from '@/components/HeaderBar';
 import { useLatestRequest } from '@/components/useLatestRequest';
-import { messageOf, showFailure, succeeded } from '@/components/outcome';
+import { DONE, showFailure, showSuccess, succeeded } from '@/components/outcome';
 import { PickerField } from '@/components/PickerField';
 import { Spinner } from '@/components/Spinner';
 import { useOnePress, usePause } from '@/components/useOnePress';
@@ -74,6 +75,15 @@ const EMPTY_FORM: CustomerForm = {
   lng: '',
 };
 
+/** What a chosen address fills in; a new lookup empties it, so that one address is sent whole. */
+const NO_CHOSEN_ADDRESS = {
+  first_line: '',
+  second_line: '',
+  third_line: '',
+  town: '',
+  county: '',
+};
+
 const VALID_FLAGS = {
   contactNameValidate: true,
   emailValidate: true,
@@ -83,6 +93,8 @@ const VALID_FLAGS = {
 };
 
 type Flag = keyof typeof VALID_FLAGS;
+
+const SILENT_LOOKUP_FAILURES: readonly FailureReason[] = ['badStatus', 'notSent'];
 type TextField = {
   [K in keyof CustomerForm]: CustomerForm[K] extends string ? K : never;
 }[keyof CustomerForm];
@@ -93,6 +105,7 @@ export function CreateCustomer({ navigation }: ScreenProps<'CreateCustomer'>) {
   const isLoading = useAppSelector((state) => state.order.isLoading);
   const pause = usePause();
   const once = useOnePress();
+  const onceSearch = useOnePress();
   const [form, setForm] = useState(EMPTY_FORM);
   const [flags, setFlags] = useState(VALID_FLAGS);
   // Only the latest lookup is shown, and a geocoding answer is applied only while its choice is
@@ -109,13 +122,15 @@ export function CreateCustomer({ navigation }: ScreenProps<'CreateCustomer'>) {
   }, [dispatch]);
 
   function searchCode() {
+    // Further presses look nothing up until this lookup has finished.
+    if (onceSearch.running()) return;
     const code = form.mapcode;
     const isLatest = beginLookup();
     beginChoice();
     update({ addressList: [], addressDetail: '' });
     mark({ mapCodeValidate: code !== '' });
     if (code === '') return;
-    void (async () => {
+    onceSearch(async () => {
       await pause();
       void dispatch(setLoader(true));
       const outcome = await dispatch(getAddresses({ mapcode: code }));
@@ -123,19 +138,21 @@ export function CreateCustomer({ navigation }: ScreenProps<'CreateCustomer'>) {
       if (!isLatest()) return;
       if (!outcome.answered) {
         // The service refuses a code it does not know with an error status: an answer without
-        // addresses, told by the hidden picker alone. Only a lookup that got no answer says so.
-        if (outcome.reason !== 'badStatus') showFailure(outcome);
+        // addresses, told by the hidden picker alone, as is a code that cannot be sent at all.
+        // Only a lookup that got no answer says so.
+        if (!SILENT_LOOKUP_FAILURES.includes(outcome.reason)) showFailure(outcome);
         return;
       }
       const found = parseLookup(outcome.body);
       if (!found) return;
       update({
+        ...NO_CHOSEN_ADDRESS,
         addressList: foundAddresses(found),
         postcode: code,
         lat: found.latitude,
         lng: found.longitude,
       });
-    })();
+    });
   }
 
   function handleAddressNameChange(value: PickerValue) {
@@ -196,7 +213,7 @@ export function CreateCustomer({ navigation }: ScreenProps<'CreateCustomer'>) {
         showFailure(outcome);
         return;
       }
-      handler('success', 'Success', messageOf(outcome));
+      showSuccess(outcome, DONE.customerCreation);
       await pause(TO_ORDER_DELAY_MS);
       openRoute(navigation, 'CreateOrder');
     });

@@ -151,20 +151,21 @@ describe('the order form', () => {
   });
 
   it.each([
-    ['no parcels', '', '', ['parcels']],
-    ['0 parcels', '0', '', ['parcels']],
-    ['parcels that are no number', 'abc', '', ['parcels']],
-    ['12 parcels', '12', '', []],
-    ['a weight of 1.5', '2', '1.5', []],
-    ['a weight of 1.2.3', '2', '1.2.3', ['weight']],
-  ])('%s', async (_name, parcels, weight, red) => {
+    ['no parcels', '', '', ['parcels'], []],
+    ['0 parcels', '0', '', ['parcels'], []],
+    ['parcels that are no number', 'abc', '', ['parcels'], []],
+    ['12 parcels', '12', '', [], ['12']],
+    ['parcels typed as 3a, held as the 3 shown', '3a', '', [], ['3']],
+    ['a weight of 1.5', '2', '1.5', [], ['2']],
+    ['a weight of 1.2.3', '2', '1.2.3', ['weight'], []],
+  ])('%s', async (_name, parcels, weight, red, sentParcels) => {
     await showCreateOrder();
     await fillValidForm();
     await fireEvent.changeText(parcelsBox(), parcels);
     await fireEvent.changeText(weightBox(), weight);
     await submit();
     expect(markedFields()).toEqual(red);
-    expect(orders()).toHaveLength(red.length === 0 ? 1 : 0);
+    expect(orders().map((order) => order.nu_of_drops)).toEqual(sentParcels);
   });
 
   it('choosing the first client entry again empties the client', async () => {
@@ -183,9 +184,9 @@ describe('the order form', () => {
     await fireEvent.changeText(weightBox(), ' 1.5');
     await fireEvent.press(screen.getByLabelText('Date & Time 05-03-2021 14:05'));
     expect(fakeDatePicker.visible).toMatchObject({ mode: 'datetime', title: 'Pick a Time' });
-    expect(() => fakeDatePicker.confirm(new Date(2021, 2, 5, 14, 0))).toThrow(
-      /before the earliest/,
-    );
+    // A time before the form was drawn comes back as that moment.
+    await act(async () => fakeDatePicker.confirm(new Date(2021, 2, 5, 8, 0)));
+    await fireEvent.press(screen.getByLabelText('Date & Time 05-03-2021 14:05'));
     await act(async () => fakeDatePicker.confirm(new Date(2021, 2, 6, 9, 30)));
     expect(fakeDatePicker.visible).toBeUndefined();
     expect(screen.getByText('06-03-2021 09:30')).toBeOnTheScreen();

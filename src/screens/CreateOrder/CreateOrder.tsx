@@ -14,7 +14,7 @@ import { FieldBox, FieldLabel, FormField, formStyles } from '@/components/FormFi
 import { digitsOnly, withoutLeadingSpace } from '@/components/formText';
 import { dayjs } from '@/components/formats';
 import { HeaderBar } from '@/components/HeaderBar';
-import { messageOf, showFailure, succeeded } from '@/components/outcome';
+import { DONE, showFailure, showSuccess, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { PickerField } from '@/components/PickerField';
 import { Spinner } from '@/components/Spinner';
@@ -24,7 +24,6 @@ import { useWait } from '@/components/useWait';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
-import { handler } from '@/platform/banner';
 import { DatePicker } from '@/platform/datePicker';
 import { showDialog } from '@/platform/dialog';
 import type { PickerValue } from '@/platform/picker';
@@ -172,7 +171,7 @@ export function CreateOrder({ navigation }: ScreenProps<'CreateOrder'>) {
         return;
       }
       resetForm();
-      handler('success', 'Success', messageOf(outcome));
+      showSuccess(outcome, DONE.orderCreation);
       later(askForAnother, ANOTHER_ORDER_DELAY_MS);
     });
   }
@@ -257,7 +256,8 @@ export function CreateOrder({ navigation }: ScreenProps<'CreateOrder'>) {
             shown={_replaceSpaceDecimal}
             valid={parcelsValidate}
             onChangeText={(text) => {
-              setParcels(text);
+              // The held count is what the box shows, so it never holds a character it hides.
+              setParcels(_replaceSpaceDecimal(text));
               setParcelsValidate(true);
             }}
           />

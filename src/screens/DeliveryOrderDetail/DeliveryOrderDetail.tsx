@@ -12,12 +12,11 @@ import type { Outcome } from '@/api/request';
 import { textOf } from '@/components/answerFields';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { HeaderBar } from '@/components/HeaderBar';
-import { messageOf, showFailure, succeeded } from '@/components/outcome';
+import { DONE, showFailure, showSuccess, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { useOnePress } from '@/components/useOnePress';
 import { openRoute } from '@/navigation/openRoute';
 import type { Navigation, OrderId, ScreenProps } from '@/navigation/routes';
-import { handler } from '@/platform/banner';
 import { showDialog } from '@/platform/dialog';
 import { DropDown, type PickerItem, type PickerValue } from '@/platform/picker';
 import { dataUpdateOrder, setLoader } from '@/state/actions';
@@ -60,7 +59,7 @@ function confirmStatus(): Promise<boolean> {
 }
 
 function showOutcome(outcome: Outcome) {
-  if (succeeded(outcome)) handler('success', 'Success', messageOf(outcome));
+  if (succeeded(outcome)) showSuccess(outcome, DONE.orderUpdate);
   else showFailure(outcome);
 }
 
@@ -154,7 +153,7 @@ function DriverOrder({
       await reload();
       return;
     }
-    handler('success', 'Success', messageOf(outcome));
+    showSuccess(outcome, DONE.statusChange);
     void dispatch(updateDeliveryStatusNotification(change));
     if (value === 'Out for delivery') openGps();
     if (value === 'Delivered') reports.updateDeliveredPosiiton(order.id);

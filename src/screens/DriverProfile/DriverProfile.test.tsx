@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
+import { StyleSheet } from 'react-native';
 
 import { failureMessage } from '@/components/outcome';
+import { Palette } from '@/components/Palette';
 import { fakeBanner } from '@/platform/banner/fake';
 import { fakeStorage } from '@/platform/storage/fake';
 import { FETCH_FAILURES, heldBack, settleFailure } from '@/testing/fetchFailures';
@@ -29,8 +31,12 @@ const isProfile = (request: SeenRequest) => request.address.endsWith('user/get-p
 const isAvailability = (request: SeenRequest) =>
   request.address.endsWith('delivery/update-status-available');
 
+// 1 March 2021 on the phone's clock: the MOT lapses in four days.
+const NOW = new Date(2021, 2, 1, 12, 0);
+
 beforeEach(() => {
   jest.useFakeTimers();
+  jest.setSystemTime(NOW);
   profile = () => envelope(DRIVER);
   availability = () => envelope([], true, 'You are now unavailable.');
   seen = answerAll((request) => {
@@ -62,15 +68,35 @@ describe('the rows', () => {
     expect(rowOf('Name')).toHaveTextContent('Name:James Carter', { exact: true });
     expect(rowOf('Phone Number')).toHaveTextContent('Phone Number:07700900123', { exact: true });
     expect(rowOf('Email Id')).toHaveTextContent('Email Id:driver@example.com', { exact: true });
-    expect(rowOf('MOT Expiry date')).toHaveTextContent('MOT Expiry date:5th Mar 2021', {
-      exact: true,
-    });
+    expect(rowOf('MOT Expiry date')).toHaveTextContent(
+      'MOT Expiry date:5th Mar 2021Expires in 4 days',
+      {
+        exact: true,
+      },
+    );
     // Late in the evening as written: the phone's far-off zone must not move it a day.
     expect(rowOf('Insurance Expiry date')).toHaveTextContent(
       'Insurance Expiry date:31st Jul 2021',
       { exact: true },
     );
     expect(rowOf('License Expiry date')).toHaveTextContent('License Expiry date:', { exact: true });
+    expect(rowOf('Right To work Expiry Date')).toHaveTextContent(
+      'Right To work Expiry Date:15th Jan 2027',
+      { exact: true },
+    );
+  });
+
+  it('marks a lapsed document and one lapsing soon in words and colour', async () => {
+    profile = () =>
+      envelope({ ...DRIVER, insurance_date: '2021-02-28', license_expiry_date: '2021-03-31' });
+    await showProfile();
+    const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    expect(rowOf('Insurance Expiry date')).toHaveTextContent(
+      'Insurance Expiry date:28th Feb 2021Expired',
+      { exact: true },
+    );
+    expect(colourOf('Expired')).toBe(Palette.red);
+    expect(colourOf('Expires in 30 days')).toBe(Palette.yellow);
     expect(rowOf('Right To work Expiry Date')).toHaveTextContent(
       'Right To work Expiry Date:15th Jan 2027',
       { exact: true },
@@ -126,13 +152,28 @@ describe('the availability switch', () => {
   it.each<[string, Respond, string]>([
     ['a refusal', () => envelope([], false, 'Not allowed.'), 'Not allowed.'],
     ['no answer', () => HttpResponse.error(), failureMessage('noConnection')],
-  ])('after %s says why and keeps the chosen position', async (_name, answer, message) => {
-    availability = answer;
+  ])(
+    'after %s turns back to what the server holds and says why',
+    async (_name, answer, message) => {
+      availability = answer;
+      await showProfile();
+      await fireEvent(toggle(), 'valueChange', false);
+      await settle();
+      expect(fakeBanner.shown).toEqual([{ type: 'error', title: 'Error', message }]);
+      expect(switchState().checked).toBe(true);
+    },
+  );
+
+  it('after no answer reads the profile back: a change that arrived shows as made', async () => {
+    availability = () => HttpResponse.error();
     await showProfile();
+    const before = seen.filter(isProfile).length;
+    profile = () => envelope({ ...DRIVER, is_available: 0 });
     await fireEvent(toggle(), 'valueChange', false);
     await settle();
-    expect(fakeBanner.shown).toEqual([{ type: 'error', title: 'Error', message }]);
-    expect(switchState().checked).toBe(false);
+    expect(seen.filter(isProfile)).toHaveLength(before + 1);
+    expect(switchState()).toMatchObject({ checked: false, disabled: false });
+    expect(fakeBanner.shown).toHaveLength(1);
   });
 
   it('cannot be flipped while the profile is being fetched', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { getUserData, updateAvailableStatus } from '@/api/operations';
@@ -7,15 +7,15 @@ import { textOf } from '@/components/answerFields';
 import { HeaderBar } from '@/components/HeaderBar';
 import { Palette } from '@/components/Palette';
 import { ScaledText } from '@/components/ScaledText';
-import { dateFormat2, dayjs, formatServerDate } from '@/components/formats';
-import { messageOf, showFailure, succeeded } from '@/components/outcome';
+import { DONE, showFailure, showSuccess, succeeded } from '@/components/outcome';
 import { useLatestRequest } from '@/components/useLatestRequest';
 import { ROLE_DRIVER, type ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
-import { handler } from '@/platform/banner';
 import { dataUpdate } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { RootState } from '@/state/store';
+
+import { expiryDate, expiryMark } from './expiry';
 
 type ProfileField =
   | 'name'
@@ -25,11 +25,6 @@ type ProfileField =
   | 'insurance_date'
   | 'license_expiry_date'
   | 'right_to_work_expiry_date';
-
-/** A document's expiry date, read and shown as UTC; nothing for an empty or unreadable one. */
-export function expiryDate(value: string): string {
-  return value && dayjs.utc(value).isValid() ? formatServerDate(value, dateFormat2) : '';
-}
 
 /** 1, as a number or as text, is available; anything else is not. */
 export const isAvailable = (value: unknown): boolean =>
@@ -50,29 +45,48 @@ const EXPIRY_ROWS: readonly [string, ProfileField][] = [
 
 const fieldOf = (field: ProfileField) => (state: RootState) => textOf(state.profile[field]);
 
-function ProfileRow({
-  label,
-  field,
-  show = (text) => text,
-}: {
-  label: string;
-  field: ProfileField;
-  show?: (text: string) => string;
-}) {
-  const value = useAppSelector(fieldOf(field));
+function RowFrame({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.row}>
       <ScaledText style={styles.label}>{label}</ScaledText>
       <ScaledText style={styles.colon}>:</ScaledText>
-      <ScaledText style={styles.value}>{show(value)}</ScaledText>
+      {children}
     </View>
+  );
+}
+
+function ProfileRow({ label, field }: { label: string; field: ProfileField }) {
+  const value = useAppSelector(fieldOf(field));
+  return (
+    <RowFrame label={label}>
+      <ScaledText style={styles.value}>{value}</ScaledText>
+    </RowFrame>
+  );
+}
+
+/** A document's row: its expiry day, and in words and colour whether it has lapsed or soon will. */
+function ExpiryRow({ label, field }: { label: string; field: ProfileField }) {
+  const value = useAppSelector(fieldOf(field));
+  const mark = expiryMark(value, new Date());
+  return (
+    <RowFrame label={label}>
+      <View style={styles.valueColumn}>
+        <ScaledText style={styles.valueText}>{expiryDate(value)}</ScaledText>
+        {mark && (
+          <ScaledText style={[styles.mark, mark.lapsed ? styles.lapsed : styles.lapsing]}>
+            {mark.text}
+          </ScaledText>
+        )}
+      </View>
+    </RowFrame>
   );
 }
 
 /** The user's own details and availability; a driver also sees his documents' expiry dates. */
 export function DriverProfile({ navigation }: ScreenProps<'Profile'>) {
   const dispatch = useAppDispatch();
-  const available = useAppSelector((state) => isAvailable(state.profile.is_available));
+  const heldAvailability = useAppSelector((state) => state.profile.is_available);
+  const available = isAvailable(heldAvailability);
   // Requests in flight that can change the switch: while any runs it cannot be flipped, so an
   // answer read before a flip never turns it back.
   const [inFlight, setInFlight] = useState(0);
@@ -97,11 +111,19 @@ export function DriverProfile({ navigation }: ScreenProps<'Profile'>) {
   });
 
   async function changeStatus(on: boolean) {
+    const before = heldAvailability;
     const value = on ? 1 : 0;
     dispatch(dataUpdate({ prop: 'is_available', value }));
     const outcome = await tracked(dispatch(updateAvailableStatus({ is_available: value })));
-    if (succeeded(outcome)) handler('success', 'Success', messageOf(outcome));
-    else showFailure(outcome);
+    if (succeeded(outcome)) {
+      showSuccess(outcome, DONE.availability);
+      return;
+    }
+    // The switch shows what the server holds, never a change it did not take; the banner says why.
+    dispatch(dataUpdate({ prop: 'is_available', value: before ?? 0 }));
+    showFailure(outcome);
+    // Without an answer the change may have been made after all: the profile tells which.
+    if (!outcome.answered) await tracked(dispatch(getUserData()));
   }
 
   return (
@@ -123,7 +145,7 @@ export function DriverProfile({ navigation }: ScreenProps<'Profile'>) {
         ))}
         {session.role === ROLE_DRIVER &&
           EXPIRY_ROWS.map(([label, field]) => (
-            <ProfileRow key={field} label={label} field={field} show={expiryDate} />
+            <ExpiryRow key={field} label={label} field={field} />
           ))}
       </ScrollView>
     </View>
@@ -145,5 +167,12 @@ const styles = StyleSheet.create({
   availability: { flex: 1, fontSize: 16, fontWeight: 'bold', color: Palette.darkBlack },
   label: { flex: 5, fontSize: 15, fontWeight: 'bold', color: Palette.darkBlack },
   colon: { marginHorizontal: 6, fontSize: 15, color: Palette.darkBlack },
-  value: { flex: 6, fontSize: 15, color: Palette.greyResultColor },
+  // Free to shrink below its longest word, so a long unbroken value wraps inside its column
+  // instead of pushing the label aside.
+  value: { flex: 6, minWidth: 0, fontSize: 15, color: Palette.greyResultColor },
+  valueColumn: { flex: 6, minWidth: 0 },
+  valueText: { fontSize: 15, color: Palette.greyResultColor },
+  mark: { marginTop: 2, fontSize: 13, fontWeight: 'bold' },
+  lapsed: { color: Palette.red },
+  lapsing: { color: Palette.yellow },
 });

@@ -2,13 +2,12 @@ import { useState } from 'react';
 import { Text, TouchableOpacity, View, StyleSheet } from 'react-native';
 
 import { forgotPassword } from '@/api/operations';
-import { messageOf, showFailure, succeeded } from '@/components/outcome';
+import { DONE, showFailure, showSuccess, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { SignInButton, SignInEmailField, SignInPage, takesAddress } from '@/components/SignInPage';
 import { useOnePress, usePause } from '@/components/useOnePress';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
-import { handler } from '@/platform/banner';
 import { setLoader } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
@@ -42,7 +41,7 @@ export function Forgot({ navigation }: ScreenProps<'Forgot'>) {
         return;
       }
       setEmail('');
-      handler('success', 'Success', messageOf(outcome));
+      showSuccess(outcome, DONE.passwordReset);
     });
   }
 

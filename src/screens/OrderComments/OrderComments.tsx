@@ -8,12 +8,11 @@ import { addCommentToOrder, addReplyToComment } from '@/api/operations';
 import type { Outcome } from '@/api/request';
 import { dateFormat2, dayjs, formatLocalDate, formatServerDate } from '@/components/formats';
 import { invalidMark } from '@/components/invalidMark';
-import { messageOf, showFailure, succeeded } from '@/components/outcome';
+import { DONE, showFailure, showSuccess, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { ScaledText } from '@/components/ScaledText';
 import { useOnePress, usePause } from '@/components/useOnePress';
 import type { OrderId } from '@/navigation/routes';
-import { handler } from '@/platform/banner';
 import { setLoader } from '@/state/actions';
 import { useAppDispatch } from '@/state/hooks';
 import type { AppDispatch } from '@/state/store';
@@ -87,7 +86,7 @@ export function useCommentEntries(orderId: OrderId, reload: () => unknown): Comm
       }
       setCommentBody('');
       void reload();
-      handler('success', 'Success', messageOf(outcome));
+      showSuccess(outcome, DONE.comment);
     });
   }
 
@@ -105,7 +104,7 @@ export function useCommentEntries(orderId: OrderId, reload: () => unknown): Comm
         return;
       }
       void reload();
-      handler('success', 'Success', messageOf(outcome));
+      showSuccess(outcome, DONE.reply);
       setReply('');
     });
   }

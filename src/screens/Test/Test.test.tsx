@@ -62,6 +62,7 @@ async function showGraph() {
 
 interface ChartProps {
   data: { labels: string[]; datasets: { data: number[] }[] };
+  fromZero?: boolean;
   chartConfig: { color(opacity?: number): string; decimalPlaces: number };
 }
 const chart = () => screen.getByTestId('bar-chart').props as ChartProps;
@@ -99,6 +100,30 @@ describe('the timesheet graph', () => {
     expect(chart().chartConfig.color()).toBe('rgba(26, 255, 146, 1)');
   });
 
+  it('draws its bars from zero, so the smallest count has a height', async () => {
+    answerGraph = () => envelope([22, 16, 4, 2]);
+    await showGraph();
+    expect(chart().data.datasets[0].data).toEqual([22, 16, 4, 2]);
+    expect(chart().fromZero).toBe(true);
+  });
+
+  it('is not fetched again when shown again through the drawer', async () => {
+    await showGraph();
+    await chooseDrawerItem('Home');
+    await chooseDrawerItem('Timesheet Graph');
+    await settle();
+    expect(whereAmI()).toBe('Drawer: Test');
+    expect(days()).toEqual([{ graphdate: '2021-03-05' }]);
+    expect(chart().data.datasets[0].data).toEqual([12, 9, 2, 1]);
+  });
+
+  it('reads a refusal as a day without figures: "Data not found.", no banner', async () => {
+    answerGraph = () => HttpResponse.json({ success: false, message: 'Refused', data: null });
+    await showGraph();
+    expect(screen.getByText(NO_DATA)).toBeOnTheScreen();
+    expect(fakeBanner.shown).toEqual([]);
+  });
+
   it('shows "Data not found." under today before the answer and for an empty one', async () => {
     const held = heldAnswer(() => envelope([], false, 'No timesheets on this day.'));
     answerGraph = held.respond;
@@ -121,7 +146,6 @@ describe('the timesheet graph', () => {
       title: 'Pick a Date',
       maximumDate: new Date(),
     });
-    expect(() => fakeDatePicker.confirm(new Date(2021, 2, 6))).toThrow();
     await act(async () => fakeDatePicker.confirm(new Date(2021, 2, 1)));
     expect(screen.getByLabelText('Select a date 01-03-2021')).toBeOnTheScreen();
     // The earlier day's bars are not shown under the new one, and no overlay is raised.

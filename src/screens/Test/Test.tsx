@@ -81,6 +81,8 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
             height={window.height * 0.5}
             yAxisLabel=""
             yAxisSuffix=""
+            // From zero, so the smallest count is drawn with its height, not as the axis's floor.
+            fromZero
             chartConfig={CHART_CONFIG}
             style={styles.chart}
           />

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 
-import { NO_ANSWER_MESSAGE } from '@/components/outcome';
+import { DONE, NO_ANSWER_MESSAGE } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { fakeBackButton } from '@/platform/backButton/fake';
 import { fakeBanner } from '@/platform/banner/fake';
@@ -15,7 +15,14 @@ import { FETCH_FAILURES, heldBack, settleFailure } from '@/testing/fetchFailures
 import { renderApp, settle, whereAmI } from '@/testing/renderWithProviders';
 import { answerAll, envelope, startWire, type Respond, type SeenRequest } from '@/testing/wire';
 
-import { COUNTS_MISMATCH, REMOVE_PHOTO_QUESTION, TOO_MANY_PHOTOS } from './entry';
+import {
+  COUNTS_MISMATCH,
+  fileNameOf,
+  holdsEntry,
+  REMOVE_PHOTO_QUESTION,
+  TOO_MANY_PHOTOS,
+  type SentEntry,
+} from './entry';
 
 startWire();
 
@@ -35,6 +42,7 @@ let seen: SeenRequest[];
 let answerClients: Respond;
 let answerUpload: Respond;
 let answerEntry: Respond;
+let answerDay: Respond;
 let uploads = 0;
 
 const sent = (path: string) => seen.filter((request) => request.address.endsWith(path));
@@ -54,10 +62,12 @@ beforeEach(() => {
     );
   };
   answerEntry = () => envelope({ id: 1 }, true, 'Time entry saved successfully.');
+  answerDay = () => envelope({ timeSheets: [] }, true, 'Timesheets list.');
   seen = answerAll((request) => {
     if (request.address.endsWith('delivery/users-list')) return answerClients(request);
     if (request.address.endsWith('delivery/upload-timesheet-image')) return answerUpload(request);
     if (request.address.endsWith('delivery/time-entry-form')) return answerEntry(request);
+    if (request.address.endsWith('delivery/my-timesheets')) return answerDay(request);
     return envelope(0);
   });
 });
@@ -254,9 +264,135 @@ describe('submitting', () => {
       // The moment the screen was last drawn.
       maximumDate: new Date(),
     });
-    expect(() => fakeDatePicker.confirm(new Date(2021, 2, 6))).toThrow();
+    // A later day comes back as today.
+    await act(async () => fakeDatePicker.confirm(new Date(2021, 2, 6)));
+    await fireEvent.press(screen.getByLabelText('Date 05-03-2021'));
     await act(async () => fakeDatePicker.confirm(new Date(2021, 1, 28)));
     expect(screen.getByText('28-02-2021')).toBeOnTheScreen();
+  });
+});
+
+describe('an entry whose answer was lost', () => {
+  // The entry of fillForm() as the server keeps it.
+  const SAVED = {
+    id: 7,
+    date: '2021-03-05',
+    status: 'Pending',
+    client: { id: 13, name: 'Hilltop Florist' },
+    arrival_time: '2021-03-05 14:05:00',
+    collection_time: '2021-03-05 14:05:00',
+    finish_time: '2021-03-05 14:05:00',
+    total: 10,
+    completed: 7,
+    returned: 2,
+    unattended: 1,
+    charge: 35,
+  };
+
+  it.each<[string, Respond, string, boolean]>([
+    [
+      'found on the server is shown as done',
+      () => envelope({ timeSheets: [SAVED] }),
+      DONE.timeEntry,
+      true,
+    ],
+    [
+      'not on the server keeps the form for a retry',
+      () => envelope({ timeSheets: [] }),
+      NO_ANSWER_MESSAGE,
+      false,
+    ],
+    [
+      'with the day unreadable keeps the form',
+      () => HttpResponse.error(),
+      NO_ANSWER_MESSAGE,
+      false,
+    ],
+  ])('%s', async (_name, day, message, done) => {
+    answerEntry = () => HttpResponse.error();
+    answerDay = day;
+    await showTimeEntry();
+    await fillForm();
+    await submit();
+    expect(sent('delivery/my-timesheets').map((request) => request.query)).toEqual([
+      '?from=2021-03-05&to=2021-03-05',
+    ]);
+    expect(fakeBanner.last()).toEqual({
+      type: done ? 'success' : 'error',
+      title: done ? 'Success' : 'Error',
+      message,
+    });
+    expect(screen.getByLabelText('Total Deliveries').props.value).toBe(done ? '' : '10');
+    expect(entries()).toHaveLength(1);
+    expect(screen.queryByTestId('spinner')).toBeNull();
+  });
+
+  it('a refused entry is not looked for', async () => {
+    answerEntry = () => envelope(null, false, 'Please choose a client.');
+    await showTimeEntry();
+    await fillForm();
+    await submit();
+    expect(sent('delivery/my-timesheets')).toEqual([]);
+  });
+
+  const ENTRY: SentEntry = {
+    clientName: 13,
+    timeApp1: '2021-03-05',
+    timeAppArrival1: '2021-03-05 08:30',
+    timeAppCollection1: '2021-03-05 09:00',
+    timeAppFinish1: '2021-03-05 17:45',
+    totalDeliveries: '010',
+    completedDeliveries: '7',
+    returns: '2',
+    unattended: '1',
+  };
+  const KEPT = {
+    ...SAVED,
+    arrival_time: '2021-03-05 08:30:00',
+    collection_time: '2021-03-05 09:00:00',
+    finish_time: '2021-03-05 17:45:00',
+  };
+
+  it.each([
+    ['the same entry', [KEPT], true],
+    ['the same entry beside others', [{ ...KEPT, id: 1, total: 4 }, KEPT], true],
+    [
+      'only the documented members, by client name',
+      [{ id: 7, date: '2021-03-05 00:00:00', client: { name: 'Hilltop Florist' }, total: '10' }],
+      true,
+    ],
+    ['another client', [{ ...KEPT, client: { id: 11, name: 'Northgate Pharmacy' } }], false],
+    ['another total', [{ ...KEPT, total: 9 }], false],
+    ['other counts', [{ ...KEPT, completed: 8, unattended: 0 }], false],
+    ['another arrival', [{ ...KEPT, arrival_time: '2021-03-05 08:31:00' }], false],
+    ['another day', [{ ...KEPT, date: '2021-03-04' }], false],
+    ['no timesheets', [], false],
+  ])('is found in the day’s list: %s', (_name, timeSheets, found) => {
+    expect(holdsEntry({ success: true, data: { timeSheets } }, ENTRY, 'Hilltop Florist')).toBe(
+      found,
+    );
+  });
+});
+
+describe('the name of an uploaded picture', () => {
+  it.each([
+    [
+      'a phone file',
+      'file:///data/cache/ImageManipulator/IMG_0001.jpg',
+      'image/jpeg',
+      'IMG_0001.jpg',
+    ],
+    ['a phone file ending in capitals', 'file:///data/cache/photo.PNG', 'image/png', 'photo.PNG'],
+    [
+      'a web blob of a JPEG',
+      'blob:http://localhost:8081/3f2a9c1e-77b0',
+      'image/jpeg',
+      '3f2a9c1e-77b0.jpg',
+    ],
+    ['a web blob of a PNG', 'blob:http://localhost:8081/9d1c', 'image/png', '9d1c.png'],
+    ['an address without an ending, of no known type', 'content://media/42', '', '42.jpg'],
+  ])('%s', (_name, uri, mime, name) => {
+    expect(fileNameOf(uri, mime)).toBe(name);
   });
 });
 

@@ -9,11 +9,17 @@ import {
   View,
 } from 'react-native';
 
-import { timeEntryForm, uploadTimeImage } from '@/api/operations';
+import { getTimesheetList, timeEntryForm, uploadTimeImage } from '@/api/operations';
 import { FieldBox, FieldLabel, FormField, formStyles } from '@/components/FormField';
 import { digitsOnly } from '@/components/formText';
 import { HeaderBar } from '@/components/HeaderBar';
-import { messageOf, SERVER_FAULT_MESSAGE, showFailure, succeeded } from '@/components/outcome';
+import {
+  DONE,
+  SERVER_FAULT_MESSAGE,
+  showFailure,
+  showSuccess,
+  succeeded,
+} from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { PickerField } from '@/components/PickerField';
 import { Spinner } from '@/components/Spinner';
@@ -36,10 +42,13 @@ import {
   dateOf,
   dayOf,
   fileNameOf,
+  holdsEntry,
+  mayHaveArrived,
   MAX_PHOTOS,
   type Moment,
   ORDER_TYPE_ITEMS,
   REMOVE_PHOTO_QUESTION,
+  type SentEntry,
   timeOf,
   TOO_MANY_PHOTOS,
   uploadedPhotoOf,
@@ -144,7 +153,12 @@ export function TimeEntry({ navigation }: ScreenProps<'TimeEntry'>) {
       const choice = await pickPhoto();
       if (choice.kind !== 'photo') return;
       const form = new FormData();
-      appendPhoto(form, 'file_input', choice.photo, fileNameOf(choice.photo.uri));
+      appendPhoto(
+        form,
+        'file_input',
+        choice.photo,
+        fileNameOf(choice.photo.uri, choice.photo.mime),
+      );
       void dispatch(setLoader(true));
       const outcome = await dispatch(uploadTimeImage(form));
       void dispatch(setLoader(false));
@@ -158,7 +172,7 @@ export function TimeEntry({ navigation }: ScreenProps<'TimeEntry'>) {
         return;
       }
       setImageList((list) => [...list, uploaded]);
-      handler('success', 'Success', messageOf(outcome));
+      showSuccess(outcome, DONE.photoUpload);
     });
   }
 
@@ -216,14 +230,30 @@ export function TimeEntry({ navigation }: ScreenProps<'TimeEntry'>) {
         return;
       }
       const outcome = await dispatch(timeEntryForm(entry));
+      if (succeeded(outcome)) {
+        void dispatch(setLoader(false));
+        resetForm();
+        showSuccess(outcome, DONE.timeEntry);
+        return;
+      }
+      // An entry whose answer was lost may be on the server: a retry would make it twice.
+      const arrived = mayHaveArrived(outcome) && (await foundOnServer(entry));
       void dispatch(setLoader(false));
-      if (!succeeded(outcome)) {
+      if (!arrived) {
         showFailure(outcome);
         return;
       }
       resetForm();
-      handler('success', 'Success', messageOf(outcome));
+      handler('success', 'Success', DONE.timeEntry);
     });
+  }
+
+  /** Reads the entry's day back from the server; true when the entry is among its timesheets. */
+  async function foundOnServer(entry: SentEntry): Promise<boolean> {
+    void dispatch(setLoader(true));
+    const day = await dispatch(getTimesheetList(entry.timeApp1, entry.timeApp1));
+    const clientLabel = clients.find((item) => item.value === entry.clientName)?.label ?? '';
+    return succeeded(day) && holdsEntry(day.body, entry, clientLabel);
   }
 
   const drawnAt = new Date();

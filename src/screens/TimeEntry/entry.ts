@@ -1,4 +1,5 @@
-import { dataOf } from '@/components/answerFields';
+import type { Outcome } from '@/api/request';
+import { dataOf, nameOf, textOf } from '@/components/answerFields';
 import { dayjs } from '@/components/formats';
 import type { PickerItem } from '@/platform/picker';
 import { isRecord } from '@/state/records';
@@ -53,8 +54,21 @@ export function countsAgree(counts: Counts): boolean {
   );
 }
 
-/** A multipart file's name: what follows the last "/" of the picture's address. */
-export const fileNameOf = (uri: string): string => uri.slice(uri.lastIndexOf('/') + 1);
+const PICTURE_ENDING = /\.(jpe?g|png|gif|webp|heic|heif|bmp)$/i;
+const ENDING_OF_TYPE: Record<string, string> = { 'image/jpeg': 'jpg' };
+
+/**
+ * A multipart file's name: what follows the last "/" of the picture's address, where it has a
+ * picture ending (a phone's file). A web `blob:` address ends in a bare id, which a server that
+ * checks endings refuses: the id then takes the ending of the picture's content type.
+ */
+export function fileNameOf(uri: string, mime: string): string {
+  const last = uri.slice(uri.lastIndexOf('/') + 1);
+  if (PICTURE_ENDING.test(last)) return last;
+  const subtype = /^image\/([a-z0-9]+)$/i.exec(mime)?.[1];
+  const ending = ENDING_OF_TYPE[mime.toLowerCase()] ?? subtype?.toLowerCase() ?? 'jpg';
+  return `${last}.${ending}`;
+}
 
 export interface UploadedPhoto {
   url: string;
@@ -95,3 +109,47 @@ export const ORDER_TYPE_ITEMS: PickerItem[] = [
   { label: 'Delivery', value: 'Delivery' },
   { label: 'Collection', value: 'Collection' },
 ];
+
+/** What an entry was sent with, as the day's timesheets can be read back against it. */
+export interface SentEntry extends Counts {
+  clientName: string | number;
+  timeApp1: string;
+  timeAppArrival1: string;
+  timeAppCollection1: string;
+  timeAppFinish1: string;
+}
+
+/** A request that got no answer may still have been carried out; one never sent was not. */
+export const mayHaveArrived = (outcome: Outcome): boolean =>
+  !outcome.answered && outcome.reason !== 'notSent' && outcome.reason !== 'noPushToken';
+
+/**
+ * True when the day's timesheets hold this entry: the same day, client and counts and, where the
+ * answer gives them, the same times to the minute. An entry sent again would be a second one.
+ */
+export function holdsEntry(answer: unknown, entry: SentEntry, clientLabel: string): boolean {
+  const sheets = dataOf(answer)?.timeSheets;
+  if (!Array.isArray(sheets)) return false;
+  const sameCount = (value: unknown, sent: string) =>
+    leadingWhole(textOf(value)) === leadingWhole(sent);
+  // A member the list leaves out cannot tell two entries apart.
+  const agrees = (value: unknown, same: (value: unknown) => boolean) =>
+    value === undefined || same(value);
+  const sameTime = (sent: string) => (value: unknown) => textOf(value).slice(0, 16) === sent;
+  return sheets.filter(isRecord).some((sheet) => {
+    const client = isRecord(sheet.client) ? sheet.client : {};
+    return (
+      textOf(sheet.date).slice(0, 10) === entry.timeApp1 &&
+      (client.id !== undefined
+        ? String(client.id) === String(entry.clientName)
+        : nameOf(client) === clientLabel) &&
+      sameCount(sheet.total, entry.totalDeliveries) &&
+      agrees(sheet.completed, (v) => sameCount(v, entry.completedDeliveries)) &&
+      agrees(sheet.returned, (v) => sameCount(v, entry.returns)) &&
+      agrees(sheet.unattended, (v) => sameCount(v, entry.unattended)) &&
+      agrees(sheet.arrival_time, sameTime(entry.timeAppArrival1)) &&
+      agrees(sheet.collection_time, sameTime(entry.timeAppCollection1)) &&
+      agrees(sheet.finish_time, sameTime(entry.timeAppFinish1))
+    );
+  });
+}

@@ -37,6 +37,8 @@ const range = (timeSheets: unknown[]) => ({
   Total: 12.5,
 });
 
+const REFUSAL = { success: false, message: 'Refused', data: null };
+
 let seen: SeenRequest[];
 let answerList: Respond;
 
@@ -112,7 +114,7 @@ describe('the wages list', () => {
 
   it.each([
     ['an empty list', () => envelope(range([])), true],
-    ['no data', () => envelope(null, false, 'No timesheets.'), false],
+    ['no data', () => envelope(null, true, 'No timesheets.'), false],
   ])('with %s shows "Data not found."', async (_, respond, totals) => {
     answerList = respond;
     await showWages();
@@ -151,19 +153,32 @@ describe('the wages list', () => {
     expect(ranges().at(-1)).toBe('?from=2021-03-05&to=2021-03-05');
   });
 
-  it('shows the failure and no earlier range’s wages when a range gets no answer', async () => {
+  it.each<[string, Respond, string]>([
+    ['a refusal', () => HttpResponse.json(REFUSAL), 'Refused'],
+    ['no answer', () => HttpResponse.error(), NO_ANSWER_MESSAGE],
+  ])(
+    'after %s says why and keeps the rows shown with their range',
+    async (_name, fail, message) => {
+      await showWages();
+      answerList = fail;
+      await pick(/^From /, new Date(2021, 2, 1));
+      await fireEvent.press(screen.getByText('Submit'));
+      await settle();
+      expect(ranges().at(-1)).toBe('?from=2021-03-01&to=2021-03-05');
+      expect(fakeBanner.shown).toEqual([{ type: 'error', title: 'Error', message }]);
+      expect(screen.getByText('Client: Northgate Pharmacy')).toBeOnTheScreen();
+      expect(screen.getByText('Total Amount : £12.5')).toBeOnTheScreen();
+      expect(screen.getByLabelText('From 05-03-2021')).toBeOnTheScreen();
+      expect(screen.queryByTestId('spinner')).toBeNull();
+    },
+  );
+
+  it('a refusal on opening says why over "Data not found."', async () => {
+    answerList = () => HttpResponse.json(REFUSAL);
     await showWages();
-    answerList = () => HttpResponse.error();
-    await fireEvent.press(screen.getByText('Submit'));
-    await settle();
-    expect(fakeBanner.last()).toEqual({
-      type: 'error',
-      title: 'Error',
-      message: NO_ANSWER_MESSAGE,
-    });
-    expect(screen.queryByText('Client: Northgate Pharmacy')).toBeNull();
+    expect(fakeBanner.shown).toEqual([{ type: 'error', title: 'Error', message: 'Refused' }]);
     expect(screen.getByText(NO_DATA)).toBeOnTheScreen();
-    expect(screen.queryByTestId('spinner')).toBeNull();
+    expect(screen.getByLabelText('From 05-03-2021')).toBeOnTheScreen();
   });
 
   it('ignores an earlier range’s answer that arrives after the latest one', async () => {

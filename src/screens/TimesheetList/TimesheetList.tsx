@@ -6,7 +6,7 @@ import { Backdrop } from '@/components/Backdrop';
 import { FieldBox, FieldLabel, formStyles } from '@/components/FormField';
 import { dayjs } from '@/components/formats';
 import { HeaderBar } from '@/components/HeaderBar';
-import { showFailure } from '@/components/outcome';
+import { showFailure, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { Spinner } from '@/components/Spinner';
 import { useOwnRequest } from '@/components/useLatestRequest';
@@ -26,6 +26,14 @@ interface Day {
   shown: string;
   sent: string;
 }
+
+interface ShownRange {
+  from: Day;
+  to: Day;
+  list: SheetList;
+}
+
+const NO_ROWS: SheetList = { rows: [] };
 
 const dayOf = (value: Date): Day => ({
   shown: dayjs(value).format('DD-MM-YYYY'),
@@ -47,27 +55,34 @@ export function TimesheetList({ navigation }: ScreenProps<'TimesheetList'>) {
   const [fromDate, setFromDate] = useState<Day>({ shown: '', sent: '' });
   const [toDate, setToDate] = useState<Day>({ shown: '', sent: '' });
   const [picking, setPicking] = useState<'from' | 'to' | null>(null);
-  // Only the answer to the latest request is shown, never an earlier range's.
-  const [list, setList] = useState<SheetList>({ rows: [] });
+  // The rows of the latest answer only, never an earlier range's, with the range they are of: a
+  // failed fetch keeps them and puts their range back in the boxes, so both name the same days.
+  const [shown, setShown] = useState<ShownRange | null>(null);
 
-  async function fetchRange(from: string, to: string) {
-    setList({ rows: [] });
-    const outcome = await run(() => dispatch(getTimesheetList(from, to)));
+  async function fetchRange(from: Day, to: Day) {
+    const before = shown;
+    const outcome = await run(() => dispatch(getTimesheetList(from.sent, to.sent)));
     if (!outcome) return;
-    if (outcome.answered) setList(parseSheetList(outcome.body));
-    else showFailure(outcome);
+    if (succeeded(outcome)) {
+      setShown({ from, to, list: parseSheetList(outcome.body) });
+      return;
+    }
+    showFailure(outcome);
+    if (!before) return;
+    setFromDate(before.from);
+    setToDate(before.to);
   }
 
   useFocusFetch(() => {
     const today = dayOf(new Date());
     setFromDate(today);
     setToDate(today);
-    void fetchRange(today.sent, today.sent);
+    void fetchRange(today, today);
   });
 
   function submitDates() {
     // Further presses start nothing until this range's answer.
-    once(() => fetchRange(fromDate.sent, toDate.sent));
+    once(() => fetchRange(fromDate, toDate));
   }
 
   function handleConfirm(date: Date) {
@@ -115,7 +130,7 @@ export function TimesheetList({ navigation }: ScreenProps<'TimesheetList'>) {
     );
   }
 
-  const { totals, rows } = list;
+  const { totals, rows } = shown?.list ?? NO_ROWS;
 
   return (
     <Backdrop>

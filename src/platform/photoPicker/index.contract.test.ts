@@ -1,36 +1,71 @@
-import * as ImageManipulator from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
-import * as MediaLibrary from 'expo-media-library';
-
 import { fakeDialog } from '@/platform/dialog/fake';
 
 import { fitWithin } from './choice';
 import type { PickPhoto } from './types';
 
-jest.mock('expo-image-picker', () => ({
+// Only the native modules stand in: the picker, the image editor and the photo library. The
+// libraries' own checks and conversions run as they are.
+const mockPicker = {
   requestCameraPermissionsAsync: jest.fn(),
   requestMediaLibraryPermissionsAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
-}));
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg' },
-  ImageManipulator: { manipulate: jest.fn() },
-}));
-jest.mock('expo-media-library', () => ({
+};
+const mockEditor = { manipulate: jest.fn() };
+const mockLibrary = {
   requestPermissionsAsync: jest.fn(),
-  Album: { get: jest.fn(), create: jest.fn() },
-  Asset: { create: jest.fn() },
+  albumGet: jest.fn(),
+  albumCreate: jest.fn(),
+  assetCreate: jest.fn(),
+};
+jest.mock('expo-image-picker/src/ExponentImagePicker', () => ({
+  __esModule: true,
+  default: mockPicker,
 }));
+// These packages open only their entry to imports, so their native modules are named by path.
+jest.mock(
+  require
+    .resolve('expo-image-manipulator')
+    .replace(/index\.js$/, 'NativeImageManipulatorModule.js'),
+  () => ({
+    __esModule: true,
+    default: mockEditor,
+  }),
+);
+jest.mock(
+  require
+    .resolve('expo-media-library')
+    .replace(/index\.js$/, 'next/native/NativeMediaLibraryModule.js'),
+  () => {
+    // The library hands the native side a handle made from the album's id.
+    class NativeAlbum {
+      albumId: string;
+      constructor(mockId: string) {
+        this.albumId = mockId;
+      }
+      static get = (title: string) => mockLibrary.albumGet(title);
+      static create = (...args: unknown[]) => mockLibrary.albumCreate(...args);
+    }
+    class NativeAsset {
+      static create = (...args: unknown[]) => mockLibrary.assetCreate(...args);
+    }
+    return {
+      NativeMediaLibraryModule: { requestPermissionsAsync: mockLibrary.requestPermissionsAsync },
+      NativeAlbum,
+      NativeAsset,
+    };
+  },
+);
 
 // The app-wide setup puts the fake in place of this module; here the real one is proven.
 const { pickPhoto } = jest.requireActual<{ pickPhoto: PickPhoto }>('./index');
-const picker = jest.mocked(ImagePicker);
-const library = jest.mocked(MediaLibrary);
+const picker = mockPicker;
+const library = mockLibrary;
 
 const CAMERA_SHOT = { uri: 'file:///cache/Camera/shot.jpg', width: 4000, height: 3000 };
 const resize = jest.fn();
 const saveAsync = jest.fn();
+const release = jest.fn();
 
 function granted(yes: boolean) {
   return { granted: yes } as never;
@@ -56,22 +91,24 @@ describe('photo picker', () => {
     jest.clearAllMocks();
     picker.requestCameraPermissionsAsync.mockResolvedValue(granted(true));
     picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(granted(true));
-    picker.launchCameraAsync.mockResolvedValue({ canceled: false, assets: [CAMERA_SHOT] } as never);
+    picker.launchCameraAsync.mockResolvedValue({ canceled: false, assets: [CAMERA_SHOT] });
     picker.launchImageLibraryAsync.mockResolvedValue({
       canceled: false,
       assets: [{ uri: 'file:///gallery/small.png', width: 320, height: 240 }],
-    } as never);
+    });
     library.requestPermissionsAsync.mockResolvedValue(granted(true));
-    library.Album.get.mockResolvedValue({ id: 'album' } as never);
+    library.albumGet.mockResolvedValue({ id: 'album' });
+    library.albumCreate.mockResolvedValue({ id: 'album' });
+    library.assetCreate.mockResolvedValue({ id: 'asset' });
     saveAsync.mockImplementation(async () => ({
       uri: 'file:///cache/ImageManipulator/reduced.jpg',
       width: 500,
       height: 375,
       base64: 'data:image/jpeg;base64,AAAA',
     }));
-    const context = { resize, renderAsync: async () => ({ saveAsync }) };
+    const context = { resize, release, renderAsync: async () => ({ saveAsync, release }) };
     resize.mockReturnValue(context);
-    jest.mocked(ImageManipulator.ImageManipulator.manipulate).mockReturnValue(context as never);
+    mockEditor.manipulate.mockReturnValue(context);
   });
 
   it.each([
@@ -97,23 +134,39 @@ describe('photo picker', () => {
     });
     expect(resize).toHaveBeenCalledWith({ width: 500, height: 375 });
     expect(saveAsync).toHaveBeenCalledWith({ compress: 0.2, format: 'jpeg', base64: true });
-    expect(library.Asset.create).toHaveBeenCalledWith(CAMERA_SHOT.uri, { id: 'album' });
+    expect(picker.launchCameraAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ mediaTypes: ['images'], quality: 1 }),
+    );
+    expect(library.requestPermissionsAsync).toHaveBeenCalledWith(true, undefined);
+    expect(library.assetCreate).toHaveBeenCalledWith(CAMERA_SHOT.uri, { albumId: 'album' });
+  });
+
+  it('frees the editor’s native pictures once the photo is saved, as the editor itself does', async () => {
+    await pickWith('Take a photo');
+    expect(release).toHaveBeenCalledTimes(2);
+    release.mockClear();
+    saveAsync.mockRejectedValueOnce(new Error('disk full'));
+    await expect(pickWith('Choose from gallery')).resolves.toEqual({
+      kind: 'error',
+      message: 'disk full',
+    });
+    expect(release).toHaveBeenCalledTimes(2);
   });
 
   it('creates the album on the first camera photo and still sends a photo it could not keep', async () => {
-    library.Album.get.mockResolvedValue(null);
+    library.albumGet.mockResolvedValue(null);
     await pickWith('Take a photo');
-    expect(library.Album.create).toHaveBeenCalledWith('images', [CAMERA_SHOT.uri], false);
+    expect(library.albumCreate).toHaveBeenCalledWith('images', [CAMERA_SHOT.uri], false);
 
-    library.Album.get.mockRejectedValue(new Error('storage full'));
+    library.albumGet.mockRejectedValue(new Error('storage full'));
     await expect(pickWith('Take a photo')).resolves.toMatchObject({ kind: 'photo' });
   });
 
   it('picks from the gallery without saving or enlarging it', async () => {
     await expect(pickWith('Choose from gallery')).resolves.toMatchObject({ kind: 'photo' });
     expect(resize).not.toHaveBeenCalled();
-    expect(library.Asset.create).not.toHaveBeenCalled();
-    expect(library.Album.create).not.toHaveBeenCalled();
+    expect(library.assetCreate).not.toHaveBeenCalled();
+    expect(library.albumCreate).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -131,7 +184,7 @@ describe('photo picker', () => {
   ])('is cancelled from %s', async (_, button, arrange) => {
     arrange();
     await expect(pickWith(button)).resolves.toEqual({ kind: 'cancelled' });
-    expect(library.Asset.create).not.toHaveBeenCalled();
+    expect(library.assetCreate).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -152,6 +205,15 @@ describe('photo picker', () => {
       'Take a photo',
       () => picker.launchCameraAsync.mockRejectedValue(new Error('Camera not available')),
       'Camera not available',
+    ],
+    [
+      'a picture the editor cannot read',
+      'Choose from gallery',
+      () =>
+        mockEditor.manipulate.mockImplementationOnce(() => {
+          throw new Error('Could not load the image');
+        }),
+      'Could not load the image',
     ],
   ])('reports an error on %s', async (_, button, arrange, message) => {
     arrange();

@@ -1,0 +1,32 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '@/components/Palette';
+
+import { BANNER_COLOURS, type Banner } from './types';
+
+/** A banner across the top of the page, drawn without the banner library. */
+export function PlainBanner({ banner }: { banner: Banner }) {
+  return (
+    <View
+      style={[styles.banner, { backgroundColor: BANNER_COLOURS[banner.type] }]}
+      accessibilityRole="alert"
+      aria-live="polite"
+    >
+      <Text style={styles.title}>{banner.title}</Text>
+      <Text style={styles.message}>{banner.message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    paddingVertical: 15,
+    paddingHorizontal: 20,
+  },
+  title: { fontSize: 14, fontWeight: 'bold', color: Palette.white },
+  message: { fontSize: 13, color: Palette.white, marginTop: 4 },
+});

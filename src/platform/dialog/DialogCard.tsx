@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '@/components/Palette';
+
+import { dialogLook } from './dialogLook';
+import { openDialogs, type OpenDialog } from './openDialogs';
+
+/** The shaded screen and the dialog's box on it; only its buttons close it. */
+export function DialogCard({ dialog }: { dialog: OpenDialog }) {
+  return (
+    <View style={dialogLook.shade}>
+      <View style={[dialogLook.box, styles.box]} accessibilityRole="alert" aria-modal>
+        <Text style={dialogLook.title} accessibilityRole="header">
+          {dialog.title}
+        </Text>
+        {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+        <View style={dialogLook.buttons}>
+          {dialog.buttons.map((button) => (
+            <Pressable
+              key={button.text}
+              accessibilityRole="button"
+              onPress={() => openDialogs.answer(dialog.id, button)}
+              style={dialogLook.button}
+            >
+              <Text
+                style={[
+                  dialogLook.buttonText,
+                  styles.buttonText,
+                  button.style === 'destructive' && styles.destructive,
+                ]}
+              >
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { maxWidth: 400 },
+  message: { fontSize: 15, color: Palette.darkBlack, marginBottom: 8 },
+  buttonText: { textTransform: 'uppercase' },
+  destructive: { color: Palette.red },
+});

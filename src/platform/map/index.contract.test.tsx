@@ -1,0 +1,102 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import type { TrackingMapProps } from './types';
+
+// The map library runs as it is; the native map and markers are the host views it draws, and
+// what it asks of them goes out as view commands, recorded here.
+const mockCommands: [string, unknown[]][] = [];
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
+  ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
+  dispatchCommand: (_view: unknown, command: string, args: unknown[]) =>
+    mockCommands.push([command, args]),
+}));
+
+// The map's native module loads with the library; the map never calls it here.
+jest.mock('react-native-maps/src/specs/NativeAirMapsModule', () => ({
+  __esModule: true,
+  default: {},
+}));
+
+// The app-wide setup puts the fake in place of this module; here the real one is proven.
+const { TrackingMap } = jest.requireActual<{ TrackingMap: ComponentType<TrackingMapProps> }>(
+  './index',
+);
+
+const at = (latitude: number, longitude: number) => ({ latitude, longitude });
+const PROPS: TrackingMapProps = {
+  initialRegion: { ...at(52.24, -0.87), latitudeDelta: 0.0922, longitudeDelta: 0.0461 },
+  recipient: at(52.25, -0.88),
+  driver: at(52.24, -0.87),
+  bearing: 90,
+  glideMs: 500,
+  car: { uri: 'car.png' },
+  carSize: 40,
+  route: [at(52.24, -0.87), at(52.245, -0.875), at(52.25, -0.88)],
+  routeColor: '#0072bc',
+  routeWidth: 4,
+  fitMargin: { top: 160.4, right: 80.6, bottom: 160, left: 80 },
+};
+
+const hosts = (type: string) => screen.container.queryAll((node) => node.type === type);
+
+/** Draws the map and lets it report ready, as the native map does once it has loaded. */
+async function showMap(props: Partial<TrackingMapProps> = {}) {
+  mockCommands.length = 0;
+  const view = await render(<TrackingMap {...PROPS} {...props} />);
+  await act(async () => hosts('RNMapsMapView')[0].props.onMapReady?.({ nativeEvent: {} }));
+  return view;
+}
+
+describe('the tracking map on Android', () => {
+  it('draws Google’s map at the first region, with the pin, the turned car and the route', async () => {
+    await showMap();
+    // Google's is the only map on Android: the library passes no provider down.
+    expect(hosts('RNMapsMapView')[0].props).toMatchObject({ initialRegion: PROPS.initialRegion });
+    const [pin, car] = hosts('RNMapsMarker');
+    expect(pin.props.coordinate).toEqual(PROPS.recipient);
+    expect(car.props).toMatchObject({ coordinate: PROPS.driver, rotation: 90, flat: true });
+    expect(hosts('RNMapsPolyline')[0].props).toMatchObject({
+      coordinates: PROPS.route,
+      strokeWidth: 4,
+      strokeColor: expect.anything(),
+    });
+  });
+
+  it('fits the route into view within whole-unit margins', async () => {
+    await showMap();
+    const fits = mockCommands.filter(([command]) => command === 'fitToCoordinates');
+    expect(fits.at(-1)).toEqual([
+      'fitToCoordinates',
+      [
+        JSON.stringify(PROPS.route),
+        JSON.stringify({ top: 160, right: 81, bottom: 160, left: 80 }),
+        true,
+      ],
+    ]);
+  });
+
+  it('glides the car to each new position over 500 ms, never jumping it there', async () => {
+    const view = await showMap();
+    mockCommands.length = 0;
+    await view.rerender(<TrackingMap {...PROPS} driver={at(52.242, -0.872)} />);
+    expect(mockCommands).toContainEqual(['animateToCoordinates', [52.242, -0.872, 500]]);
+    expect(hosts('RNMapsMarker')[1].props.coordinate).toEqual(PROPS.driver);
+  });
+
+  it('moves the car to a position that came while the map was loading, once it has loaded', async () => {
+    mockCommands.length = 0;
+    const view = await render(<TrackingMap {...PROPS} />);
+    await view.rerender(<TrackingMap {...PROPS} driver={at(52.242, -0.872)} />);
+    // Nothing is drawn on the map before it is ready.
+    expect(hosts('RNMapsMarker')).toHaveLength(0);
+    await act(async () => hosts('RNMapsMapView')[0].props.onMapReady?.({ nativeEvent: {} }));
+    expect(mockCommands).toContainEqual(['animateToCoordinates', [52.242, -0.872, 500]]);
+  });
+
+  it('draws no route and fits nothing without one', async () => {
+    await showMap({ route: [] });
+    expect(hosts('RNMapsPolyline')).toHaveLength(0);
+    expect(mockCommands.filter(([command]) => command === 'fitToCoordinates')).toEqual([]);
+  });
+});

@@ -47,19 +47,26 @@ async function sign(page: Page) {
   await page.mouse.up();
 }
 
+/** The delivered order's attachments, as the driver opens them. */
+async function openAttachments(page: Page) {
+  await driverDelivers(3);
+  await signIn(page, 'driver@example.com', 'Driver123');
+  await page.getByRole('button', { name: 'My Orders' }).click();
+  await page.getByRole('tab', { name: 'Completed' }).click();
+  await page.getByText('#TVL-1003').click();
+  await page.getByText('Order Detail', { exact: true }).waitFor();
+  await page.getByText('Attachments', { exact: true }).click();
+  await page.getByText('Upload Image').waitFor();
+}
+
+// The web build draws a picture as a labelled box around an <img>: the box is counted.
+const photographsOf = (page: Page) => page.locator('[role="img"][aria-label^="Photograph "]');
+
 journey(
   'a driver adds and deletes a photograph, then the recipient signs and the proof is locked',
   async ({ page }) => {
-    await driverDelivers(3);
-    await signIn(page, 'driver@example.com', 'Driver123');
-    await page.getByRole('button', { name: 'My Orders' }).click();
-    await page.getByRole('tab', { name: 'Completed' }).click();
-    await page.getByText('#TVL-1003').click();
-    await page.getByText('Order Detail', { exact: true }).waitFor();
-    await page.getByText('Attachments', { exact: true }).click();
-    await page.getByText('Upload Image').waitFor();
-    // The web build draws a picture as a labelled box around an <img>: the box is counted.
-    const photographs = page.locator('[role="img"][aria-label^="Photograph "]');
+    await openAttachments(page);
+    const photographs = photographsOf(page);
     assert.equal(await photographs.count(), 0);
 
     // A photograph from the gallery, through the browser's file chooser.
@@ -97,4 +104,17 @@ journey(
     assert.equal(await page.getByText('Reset', { exact: true }).count(), 0);
   },
   { timeout: 120_000 },
+);
+
+journey(
+  'a photograph the server took but whose answer was lost shows as done, and is there once',
+  async ({ page }) => {
+    await openAttachments(page);
+    await standIn.fault({ path: UPLOAD_IMAGE, answer: 'lost', times: 1 });
+    await pickPhotograph(page, () => page.getByText('Upload Image').click());
+    await page.getByText('The photograph has been uploaded.').waitFor();
+    await photographsOf(page).first().waitFor();
+    assert.equal(await photographsOf(page).count(), 1);
+    assert.equal((await sentBodies(UPLOAD_IMAGE)).length, 1);
+  },
 );

@@ -29,6 +29,12 @@ async function untilSent(path: string, count = 1): Promise<unknown[]> {
 
 const statusPicker = (page: Page) => page.getByLabel('Status of the parcels');
 
+async function openDriverOrder(page: Page, order: string) {
+  await signIn(page, 'driver@example.com', 'Driver123');
+  await openMyOrders(page);
+  await page.getByText(order).click();
+}
+
 journey('a driver accepts the order offered to him and lands on My Orders', async ({ page }) => {
   await signIn(page, 'driver@example.com', 'Driver123');
   await openMyOrders(page);
@@ -54,9 +60,7 @@ journey('a driver accepts the order offered to him and lands on My Orders', asyn
 journey(
   'a driver takes an order out for delivery, delivers it, records the parcels and comments',
   async ({ page }) => {
-    await signIn(page, 'driver@example.com', 'Driver123');
-    await openMyOrders(page);
-    await page.getByText('#TVL-1002').click();
+    await openDriverOrder(page, '#TVL-1002');
     await statusPicker(page).selectOption('Out for delivery');
     await page.getByText('Order status changed to Out for delivery.').waitFor();
     await untilSent('delivery/update-order-notification');
@@ -113,3 +117,71 @@ journey('a recipient comments on his order and replies to the driver', async ({ 
     { comment_id: 2, body: 'See you soon.' },
   ]);
 });
+
+const NEIGHBOUR = 'Left with the neighbour at 16.';
+
+/** Opens the order again, so that what shows is what the server now holds. */
+async function reopen(page: Page, order: string) {
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await openMyOrders(page);
+  await page.getByText(order).click();
+  await page.getByText('Comments', { exact: true }).waitFor();
+}
+
+journey(
+  'a comment the server took but whose answer was lost shows as done, and is there once',
+  async ({ page }) => {
+    await openDriverOrder(page, '#TVL-1002');
+    await standIn.fault({ path: `${API}delivery/add-comment`, answer: 'lost', times: 1 });
+    const entry = page.getByPlaceholder('Type here comment');
+    await entry.fill(NEIGHBOUR);
+    await page.getByRole('button', { name: 'Send comment' }).click();
+    await page.getByText('Your comment has been added.').waitFor();
+    await page.getByText(NEIGHBOUR).waitFor();
+    assert.equal(await entry.inputValue(), '');
+    // The retry the driver would have made finds nothing left to send.
+    await page.getByRole('button', { name: 'Send comment' }).click();
+    await reopen(page, '#TVL-1002');
+    assert.equal(await page.getByText(NEIGHBOUR).count(), 1);
+    assert.equal((await sentBodies('delivery/add-comment')).length, 1);
+  },
+);
+
+journey(
+  'a comment lost on its way keeps its text, and its retry puts one comment on the server',
+  async ({ page }) => {
+    await openDriverOrder(page, '#TVL-1002');
+    await page.route('**/delivery/add-comment', (route) => route.abort(), { times: 1 });
+    const entry = page.getByPlaceholder('Type here comment');
+    await entry.fill(NEIGHBOUR);
+    await page.getByRole('button', { name: 'Send comment' }).click();
+    await page
+      .getByText('No answer from the server. Please check your connection and try again.')
+      .waitFor();
+    assert.equal(await entry.inputValue(), NEIGHBOUR);
+    await page.getByRole('button', { name: 'Send comment' }).click();
+    await page.getByText('Comment added successfully.').waitFor();
+    await reopen(page, '#TVL-1002');
+    assert.equal(await page.getByText(NEIGHBOUR).count(), 1);
+  },
+);
+
+journey(
+  'while a status change is out, the busy overlay lies over the header bar too',
+  async ({ page }) => {
+    await openDriverOrder(page, '#TVL-1002');
+    await standIn.fault({ path: `${API}delivery/update-order-status`, answer: 'hang', times: 1 });
+    await statusPicker(page).selectOption('Arrived at Collection');
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    for (const name of ['Go back', 'Log out', /^Notifications, \d+ unread$/]) {
+      const box = await page.getByRole('button', { name }).boundingBox();
+      assert.ok(box, String(name));
+      const centre = [box.x + box.width / 2, box.y + box.height / 2] as const;
+      const covered = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('[role="progressbar"]') != null,
+        centre,
+      );
+      assert.ok(covered, `${String(name)} lies under the overlay`);
+    }
+  },
+);

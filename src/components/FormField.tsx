@@ -4,6 +4,8 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 import { withoutLeadingSpace } from './formText';
 import { invalidMark } from './invalidMark';
 import { Palette } from './Palette';
+import { MIN_TARGET, targetSize } from './TouchTarget';
+import { useFieldAnnouncement } from './useFieldAnnouncement';
 
 /** A field's label; a required one is followed by a red "*". */
 export function FieldLabel({ text, required }: { text: string; required?: boolean }) {
@@ -17,7 +19,7 @@ export function FieldLabel({ text, required }: { text: string; required?: boolea
 
 /** The frame of a form control, marked while the field is invalid. */
 export function FieldBox({ valid = true, children }: { valid?: boolean; children: ReactNode }) {
-  return <View style={[styles.box, !valid && invalidMark]}>{children}</View>;
+  return <View style={[styles.box, styles.boxTarget, !valid && invalidMark]}>{children}</View>;
 }
 
 export interface FormFieldProps extends Omit<TextInputProps, 'value' | 'style'> {
@@ -25,6 +27,8 @@ export interface FormFieldProps extends Omit<TextInputProps, 'value' | 'style'> 
   required?: boolean;
   value: string;
   valid?: boolean;
+  /** The rule an invalid entry breaks, told to a screen reader while the field is marked. */
+  rule?: string;
   /** How the box shows the held text; the held text itself stays as typed. */
   shown?: (text: string) => string;
   /** A control placed beside the box, such as its button. */
@@ -37,10 +41,12 @@ export function FormField({
   required,
   value,
   valid = true,
+  rule,
   shown = withoutLeadingSpace,
   beside,
   ...input
 }: FormFieldProps) {
+  const announcement = useFieldAnnouncement({ name: label.trim(), valid, rule });
   return (
     <View style={styles.field}>
       <FieldLabel text={label} required={required} />
@@ -50,7 +56,9 @@ export function FormField({
           value={shown(value)}
           style={[styles.box, styles.input, !valid && invalidMark]}
           placeholderTextColor={Palette.greyLabelColor}
+          {...announcement.control}
         />
+        {announcement.note}
         {beside}
       </View>
     </View>
@@ -59,6 +67,7 @@ export function FormField({
 
 export const formStyles = StyleSheet.create({
   button: {
+    ...targetSize,
     marginTop: 16,
     paddingVertical: 12,
     borderRadius: 6,
@@ -78,6 +87,8 @@ const styles = StyleSheet.create({
     borderColor: Palette.greyBorderColor,
     backgroundColor: Palette.white,
   },
+  // A frame tapped as a whole (a date box) is at least a finger tall.
+  boxTarget: { minHeight: MIN_TARGET, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, height: 44, paddingHorizontal: 10, fontSize: 15, color: Palette.black },
+  input: { flex: 1, height: 48, paddingHorizontal: 10, fontSize: 15, color: Palette.black },
 });

@@ -15,6 +15,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { FlatHeader } from './FlatHeader';
 import { Palette } from './Palette';
 import { StatusBarStrip } from './StatusBarStrip';
+import { MIN_TARGET, targetSize } from './TouchTarget';
 
 /** The one title that turns the bar into its home form. */
 export const HOME_TITLE = 'Home';
@@ -147,10 +148,11 @@ const styles = StyleSheet.create({
   transparent: { backgroundColor: Palette.seeThrough },
   left: { flex: 15 },
   center: { flex: 50 },
-  right: { flex: 35 },
+  // Room for the three buttons side by side on a narrow phone too.
+  right: { flex: 35, minWidth: 3 * MIN_TARGET },
   title: { color: Palette.white, fontWeight: 'bold', fontSize: 18 },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  iconButton: { paddingHorizontal: 6, paddingVertical: 8 },
+  iconButton: { ...targetSize, alignItems: 'center' },
   bell: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',

@@ -3,10 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { DropDown, type DropDownProps } from '@/platform/picker';
 
 import { FieldBox, FieldLabel } from './FormField';
+import { useFieldAnnouncement } from './useFieldAnnouncement';
 
 export interface PickerFieldProps extends Omit<
   DropDownProps,
-  'accessibilityLabel' | 'prompt' | 'style'
+  'accessibilityLabel' | 'announcement' | 'prompt' | 'style'
 > {
   /** The label shown above the box, as the form writes it. */
   label: string;
@@ -14,6 +15,8 @@ export interface PickerFieldProps extends Omit<
   name?: string;
   required?: boolean;
   valid?: boolean;
+  /** The rule an invalid choice breaks, told to a screen reader while the box is marked. */
+  rule?: string;
 }
 
 /** A labelled drop-down of a form, marked while its choice is invalid. */
@@ -21,14 +24,22 @@ export function PickerField({
   label,
   name = label,
   required,
-  valid,
+  valid = true,
+  rule,
   ...dropDown
 }: PickerFieldProps) {
+  const announcement = useFieldAnnouncement({ name, valid, rule });
   return (
     <View style={styles.field}>
       <FieldLabel text={label} required={required} />
       <FieldBox valid={valid}>
-        <DropDown {...dropDown} accessibilityLabel={name} prompt={name} />
+        <DropDown
+          {...dropDown}
+          accessibilityLabel={name}
+          announcement={announcement.control}
+          prompt={name}
+        />
+        {announcement.note}
       </FieldBox>
     </View>
   );

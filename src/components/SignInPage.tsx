@@ -14,13 +14,15 @@ import { handler } from '@/platform/banner';
 import { preloadPicture } from '@/platform/pictures';
 
 import { Backdrop } from './Backdrop';
-import { INVALID_EMAIL_MESSAGE, isValidEmail } from './emailRule';
+import { EMAIL_RULE, INVALID_EMAIL_MESSAGE, isValidEmail } from './emailRule';
 import { FieldIcon } from './FieldIcon';
 import { invalidMark } from './invalidMark';
 import { Palette } from './Palette';
 import { ScaledText } from './ScaledText';
 import { SignInColumn, type SignInColumnProps } from './SignInColumn';
 import { Spinner } from './Spinner';
+import { tallTarget } from './TouchTarget';
+import { useFieldAnnouncement } from './useFieldAnnouncement';
 
 const LOGO = require('@/assets/login-logo.png');
 // The logo is fetched as the sign-in code arrives, not after the screen first draws.
@@ -31,13 +33,16 @@ export interface SignInFieldProps {
   placeholder: string;
   value: string;
   valid: boolean;
+  /** The rule an invalid entry breaks, told to a screen reader while the field is marked. */
+  rule: string;
   onChangeText: (text: string) => void;
   secureTextEntry?: boolean;
   keyboardType?: KeyboardTypeOptions;
 }
 
 /** A field of the signed-out screens: an icon, the text box, a wider red border while invalid. */
-export function SignInField({ icon, valid, ...input }: SignInFieldProps) {
+export function SignInField({ icon, valid, rule, ...input }: SignInFieldProps) {
+  const announcement = useFieldAnnouncement({ name: input.placeholder, valid, rule });
   return (
     <View style={[styles.field, !valid && invalidMark]}>
       <FieldIcon name={icon} size={18} color={Palette.greyLabelColor} style={styles.fieldIcon} />
@@ -47,7 +52,9 @@ export function SignInField({ icon, valid, ...input }: SignInFieldProps) {
         placeholderTextColor={Palette.greyLabelColor}
         autoCapitalize="none"
         autoCorrect={false}
+        {...announcement.control}
       />
+      {announcement.note}
     </View>
   );
 }
@@ -61,6 +68,7 @@ export function SignInEmailField(
       icon="envelope"
       placeholder="Email Address"
       keyboardType="email-address"
+      rule={EMAIL_RULE}
       {...props}
     />
   );
@@ -122,7 +130,9 @@ export const signInStyles = StyleSheet.create({
     backgroundColor: Palette.white,
   },
   buttonText: { color: Palette.btnText, fontSize: 17, fontWeight: 'bold' },
-  link: { marginTop: 20, alignSelf: 'center', color: Palette.btnText, fontSize: 15 },
+  link: { color: Palette.btnText, fontSize: 15 },
+  /** Where the link's target sits: its text 20 points below the button. */
+  linkTarget: { ...tallTarget, alignSelf: 'center', marginTop: 4 },
 });
 
 const styles = StyleSheet.create({

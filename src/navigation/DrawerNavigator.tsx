@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
 import { ScaledText } from '@/components/ScaledText';
+import { overlayLayout } from '@/components/Spinner';
 
 import { DrawerContent } from './DrawerContent';
 import { startGeometry } from './drawerGeometry';
@@ -42,6 +43,7 @@ export function drawerOf(items: Record<keyof DrawerParams, DrawerItem>) {
       <Drawer.Navigator
         initialRouteName="Home"
         backBehavior="firstRoute"
+        screenLayout={overlayLayout}
         drawerContent={(props) => <DrawerContent {...props} />}
         screenOptions={{
           headerShown: false,

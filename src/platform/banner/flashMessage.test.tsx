@@ -1,4 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import { contrastRatio } from '@/testing/contrast';
 
 import { BannerHost, handler } from './flashMessage';
 
@@ -39,6 +42,19 @@ describe('banner', () => {
       expect(screen.queryByText('Comment added')).not.toBeOnTheScreen();
       await act(async () => jest.advanceTimersByTime(1000));
       expect(screen.queryByText('No answer from the server.')).not.toBeOnTheScreen();
+    },
+  );
+
+  it.each(['error', 'success', 'info'] as const)(
+    'draws the %s banner with text that reads at 4.5 : 1 on its background',
+    async (type) => {
+      await render(<BannerHost />);
+      await act(async () => handler(type, 'Title', 'A message'));
+      const text = StyleSheet.flatten(screen.getByText('A message').props.style) as TextStyle;
+      let box = screen.getByText('A message').parent;
+      while (box && !StyleSheet.flatten(box.props.style)?.backgroundColor) box = box.parent;
+      const background = StyleSheet.flatten(box?.props.style).backgroundColor as string;
+      expect(contrastRatio(String(text.color), background)).toBeGreaterThanOrEqual(4.5);
     },
   );
 });

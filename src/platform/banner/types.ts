@@ -11,9 +11,12 @@ export interface Banner {
 /** A banner closes by itself after this long. */
 export const BANNER_DURATION_MS = 5000;
 
-/** Each outcome's banner colour, shared by the library's banner and the web's plain one. */
+/**
+ * Each outcome's banner colour, shared by the library's banner and the web's plain one: white text
+ * on each reads at 4.5 : 1 or more.
+ */
 export const BANNER_COLOURS: Record<BannerType, string> = {
-  success: '#5cb85c',
-  error: '#d9534f',
-  info: '#5bc0de',
+  success: '#2e7d32',
+  error: '#c9302c',
+  info: '#0b6e99',
 };

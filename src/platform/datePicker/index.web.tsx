@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/components/Palette';
+import { MIN_TARGET } from '@/components/TouchTarget';
 import { dialogLook } from '@/platform/dialog/dialogLook';
 
 import { fromInputValue, INPUTS, toInputValue } from './inputValue';
-import type { DatePickerProps } from './types';
+import type { DatePickerMode, DatePickerProps } from './types';
 
 export type * from './types';
 
@@ -31,9 +32,17 @@ function OpenPicker({
   const input = INPUTS[mode];
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    // The page's modal layer is the dialog, named for what it picks (the title names its input);
+    // the box inside only alerts.
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label={DIALOG_NAMES[mode]}
+    >
       <View style={dialogLook.shade}>
-        <View style={dialogLook.box} accessibilityRole="alert" aria-modal>
+        <View style={dialogLook.box} accessibilityRole="alert">
           {title ? (
             <Text style={dialogLook.title} accessibilityRole="header">
               {title}
@@ -68,6 +77,12 @@ function OpenPicker({
   );
 }
 
-const inputStyle = { fontSize: 18, padding: 8, margin: '8px 0' } as const;
+const DIALOG_NAMES: Record<DatePickerMode, string> = {
+  date: 'Date picker',
+  time: 'Time picker',
+  datetime: 'Date and time picker',
+};
+
+const inputStyle = { fontSize: 18, padding: 8, margin: '8px 0', minHeight: MIN_TARGET } as const;
 
 const styles = StyleSheet.create({ disabled: { color: Palette.greyLabelColor } });

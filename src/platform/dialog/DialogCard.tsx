@@ -9,7 +9,12 @@ import { openDialogs, type OpenDialog } from './openDialogs';
 export function DialogCard({ dialog }: { dialog: OpenDialog }) {
   return (
     <View style={dialogLook.shade}>
-      <View style={[dialogLook.box, styles.box]} accessibilityRole="alert" aria-modal>
+      <View
+        style={[dialogLook.box, styles.box]}
+        role="alertdialog"
+        aria-modal
+        aria-label={dialog.title}
+      >
         <Text style={dialogLook.title} accessibilityRole="header">
           {dialog.title}
         </Text>

@@ -22,6 +22,7 @@ export function DropDown(props: DropDownProps) {
       // @ts-expect-error A prop of the fake only, for fireEvent(…, 'valueChange', …).
       onValueChange={onValueChange}
       style={style}
+      {...props.announcement}
     >
       {items.map((item) => (
         <Text key={String(item.value)}>{item.label}</Text>

@@ -10,6 +10,7 @@ export function DropDown({
   selectedValue,
   onValueChange,
   accessibilityLabel,
+  announcement,
   prompt,
   enabled,
   style,
@@ -22,6 +23,7 @@ export function DropDown({
       accessibilityLabel={accessibilityLabel}
       prompt={prompt}
       enabled={enabled}
+      {...announcement}
       style={style}
     >
       {items.map((item) => (

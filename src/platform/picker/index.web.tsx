@@ -11,6 +11,7 @@ export function DropDown({
   selectedValue,
   onValueChange,
   accessibilityLabel,
+  announcement,
   enabled,
   style,
 }: DropDownProps) {
@@ -24,6 +25,7 @@ export function DropDown({
       onValueChange={choose}
       aria-label={accessibilityLabel}
       enabled={enabled}
+      {...announcement}
       style={[styles.select, style]}
     >
       {items.map((item) => (
@@ -37,7 +39,7 @@ export function DropDown({
 // field, drawn inside the frame the screen gives it.
 const styles = StyleSheet.create({
   select: {
-    minHeight: 44,
+    minHeight: 48,
     paddingHorizontal: 6,
     borderWidth: 0,
     backgroundColor: 'transparent',

@@ -14,6 +14,8 @@ export interface DropDownProps {
   onValueChange(value: PickerValue, index: number): void;
   /** Names the control for screen readers. */
   accessibilityLabel: string;
+  /** What the field says while invalid, spread on the control after its label. */
+  announcement?: object;
   /** The dialog's title where the platform shows one. */
   prompt?: string;
   enabled?: boolean;

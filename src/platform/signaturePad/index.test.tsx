@@ -40,6 +40,15 @@ async function drawPad() {
 }
 
 describe('the signature pad on phones', () => {
+  it('is read as one picture named by its label', async () => {
+    const { webView } = await drawPad();
+    expect(webView.props).toMatchObject({
+      accessible: true,
+      accessibilityRole: 'image',
+      accessibilityLabel: 'Signature pad',
+    });
+  });
+
   it('loads only its own page', async () => {
     const { webView } = await drawPad();
     const decide = webView.props.onShouldStartLoadWithRequest;

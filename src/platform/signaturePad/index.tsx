@@ -3,9 +3,17 @@ import SignatureCanvas, { type SignatureViewRef } from 'react-native-signature-c
 
 import { bareBase64 } from '@/platform/dataUrl';
 import { LOCKED_WEB_VIEW } from './lockedWebView';
-import type { SignaturePadProps } from './types';
+import { SIGNATURE_PAD_LABEL, type SignaturePadProps } from './types';
 
 export type * from './types';
+
+// The page inside is one drawing area: the WebView is read as one picture, by its name.
+const NAMED_WEB_VIEW = {
+  ...LOCKED_WEB_VIEW,
+  accessible: true,
+  accessibilityRole: 'image' as const,
+  accessibilityLabel: SIGNATURE_PAD_LABEL,
+};
 
 // The screen draws its own buttons: the page's footer, frame and caption are hidden.
 const PAD_STYLE = `
@@ -37,7 +45,7 @@ export function SignaturePad({ ref, onDrag, onSave, style }: SignaturePadProps) 
       rotated={false}
       descriptionText=""
       webStyle={PAD_STYLE}
-      webviewProps={LOCKED_WEB_VIEW}
+      webviewProps={NAMED_WEB_VIEW}
     />
   );
 }

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import SignatureDrawing from 'signature_pad';
 
 import { bareBase64 } from '@/platform/dataUrl';
-import type { SignaturePadProps } from './types';
+import { SIGNATURE_PAD_LABEL, type SignaturePadProps } from './types';
 
 export type * from './types';
 
@@ -62,7 +62,7 @@ export function SignaturePad({ ref, onDrag, onSave, style }: SignaturePadProps) 
 
   return (
     <View style={style}>
-      <canvas ref={canvas} style={canvasStyle} aria-label="Signature pad" />
+      <canvas ref={canvas} style={canvasStyle} role="img" aria-label={SIGNATURE_PAD_LABEL} />
     </View>
   );
 }

@@ -1,6 +1,9 @@
 import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/** What a screen reader calls the pad, on both platforms. */
+export const SIGNATURE_PAD_LABEL = 'Signature pad';
+
 /** What the screen asks of a drawn pad. */
 export interface SignaturePadHandle {
   /** Asks for the picture; the pad answers through `onSave`. */

@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import { NO_ANSWER_MESSAGE } from '@/components/outcome';
+import { DONE, NO_ANSWER_MESSAGE } from '@/components/outcome';
 import { navigationRef } from '@/navigation';
 import { fakeBanner } from '@/platform/banner/fake';
 import { fakeDialog } from '@/platform/dialog/fake';
@@ -138,6 +138,22 @@ describe('loading', () => {
     expect(shownPhotos()).toHaveLength(2);
   });
 
+  it.each([
+    ['refused', () => envelope(null, false, 'Order not found.')],
+    ['without an answer', () => HttpResponse.error()],
+  ])(
+    'offers nothing on the same order held from before when its fetch is %s',
+    async (_, answer) => {
+      seen = answerAll((request) => (isDetail(request) ? answer() : envelope(0)));
+      await openAttachments({ order: { ...initialOrder, details: record } });
+      expect(fakeBanner.last()?.type).toBe('error');
+      expect(shownPhotos()).toEqual([]);
+      expect(deleteMarks()).toEqual([]);
+      expect(screen.queryByText('Upload Image')).toBeNull();
+      expect(screen.queryByLabelText('Signature pad')).toBeNull();
+    },
+  );
+
   it('says so when the order cannot be loaded, and offers nothing to change', async () => {
     seen = answerAll((request) => (isDetail(request) ? HttpResponse.error() : envelope(0)));
     await openAttachments();
@@ -184,17 +200,37 @@ describe('adding a photograph', () => {
     });
   });
 
+  // Only a lost answer reads the order back, to learn whether the photograph arrived.
   it.each([
-    ['refused', () => refusal('The picture is too large.'), 'The picture is too large.'],
-    ['without an answer', () => HttpResponse.error(), NO_ANSWER_MESSAGE],
-  ])('%s, it says why and changes nothing', async (_name, upload, message) => {
+    ['refused', () => refusal('The picture is too large.'), 'The picture is too large.', 1],
+    ['without an answer', () => HttpResponse.error(), NO_ANSWER_MESSAGE, 2],
+  ])('%s, it says why and changes nothing', async (_name, upload, message, fetches) => {
     serve({ upload });
     await openAttachments();
     await press('Upload Image');
     expect(fakeBanner.last()).toEqual({ type: 'error', title: 'Error', message });
-    expect(seen.filter(isDetail)).toHaveLength(1);
+    expect(seen.filter(isDetail)).toHaveLength(fetches);
     expect(shownPhotos()).toEqual([photo(1).image, photo(2).image]);
     expect(screen.queryByTestId('spinner')).toBeNull();
+  });
+
+  it('uploaded by the server but its answer lost, shows it done once read back', async () => {
+    serve({
+      upload: () => {
+        record = { ...record, images: [...(record.images as object[]), photo(99)] };
+        return HttpResponse.error();
+      },
+    });
+    await openAttachments();
+    await press('Upload Image');
+    expect(seen.filter(isUpload)).toHaveLength(1);
+    expect(seen.filter(isDetail)).toHaveLength(2);
+    expect(shownPhotos()).toEqual([photo(1).image, photo(2).image, photo(99).image]);
+    expect(fakeBanner.last()).toEqual({
+      type: 'success',
+      title: 'Success',
+      message: DONE.photoUpload,
+    });
   });
 
   it.each([

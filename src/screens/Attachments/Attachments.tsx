@@ -2,17 +2,13 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
-import {
-  deleteImage as deleteImageRequest,
-  getOrderDetail,
-  uploadImage,
-  uploadSignature,
-} from '@/api/operations';
+import { deleteImage as deleteImageRequest, uploadImage, uploadSignature } from '@/api/operations';
 import type { Outcome } from '@/api/request';
 import { HeaderBar } from '@/components/HeaderBar';
 import { DONE, showFailure, showSuccess, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { Spinner } from '@/components/Spinner';
+import { TouchTarget, targetSize } from '@/components/TouchTarget';
 import { useOnePress } from '@/components/useOnePress';
 import type { ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
@@ -22,6 +18,9 @@ import { pickPhoto } from '@/platform/photoPicker';
 import { SignaturePad, type SignaturePadHandle } from '@/platform/signaturePad';
 import { setLoader } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+import { answerLost, settleLostWrite } from '../OrderDetailParts/readBack';
+import { useOrderFetch, type OrderData } from '../OrderDetailParts/useOrderDetail';
 
 import { photoCount, readProof, type ProofPhoto } from './proof';
 
@@ -49,7 +48,9 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
   const { height } = useWindowDimensions();
   const pad = useRef<SignaturePadHandle>(null);
   const [isDragged, setIsDragged] = useState(false);
-  const proof = readProof(details, orderId);
+  const { state, fetchUnderOverlay } = useOrderFetch(orderId);
+  // Nothing can be changed on a record that this screen's latest fetch did not bring.
+  const proof = state === 'came' ? readProof(details, orderId) : undefined;
   const signature = proof?.signature ?? '';
   const signed = signature !== '';
 
@@ -59,14 +60,8 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
 
   // Shown again after the order detail, this screen keeps what it shows until its own reload.
   useFocusFetch((occasion) => {
-    if (occasion === 'first') void load();
+    if (occasion === 'first') void fetchUnderOverlay();
   });
-
-  async function load(): Promise<void> {
-    void dispatch(setLoader(true));
-    const outcome = await dispatch(getOrderDetail({ orderId }));
-    if (!succeeded(outcome)) showFailure(outcome);
-  }
 
   /** Judged by this request's own answer: on success the message and a reload. */
   async function afterChange(outcome: Outcome): Promise<void> {
@@ -75,7 +70,7 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
       return;
     }
     showSuccess(outcome, DONE.photographs);
-    await load();
+    await fetchUnderOverlay();
   }
 
   function selectPhoto() {
@@ -86,9 +81,17 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
       }
       const choice = await pickPhoto();
       if (choice.kind !== 'photo') return;
+      // A photograph the read-back finds beside these is the one sent.
+      const before = new Set(proof?.images.map((photo) => String(photo.id)));
+      const added = (order: OrderData) =>
+        readProof(order, orderId)?.images.filter((photo) => !before.has(String(photo.id))).length ??
+        0;
       void dispatch(setLoader(true));
       const { base64, mime } = choice.photo;
-      await afterChange(await dispatch(uploadImage({ orderId, image: base64, type: mime })));
+      const outcome = await dispatch(uploadImage({ orderId, image: base64, type: mime }));
+      if (answerLost(outcome))
+        await settleLostWrite(outcome, fetchUnderOverlay, added, 0, DONE.photoUpload);
+      else await afterChange(outcome);
     });
   }
 
@@ -132,7 +135,7 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
       }
       showSuccess(outcome, DONE.signature);
       setIsDragged(false);
-      await load();
+      await fetchUnderOverlay();
     });
   }
 
@@ -151,15 +154,16 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
           accessibilityLabel={`Photograph ${index + 1}`}
         />
         {!signed && (
-          <TouchableOpacity
+          <TouchTarget
             accessibilityRole="button"
             accessibilityLabel={`Delete photograph ${index + 1}`}
             onPress={() => handleRemoveImage(photo.id)}
-            hitSlop={8}
+            drawn={{ width: 20, height: 20 }}
             style={styles.deleteMark}
+            look={styles.deleteMarkLook}
           >
             <FontAwesome name="times-circle" size={20} color={Palette.red} />
-          </TouchableOpacity>
+          </TouchTarget>
         )}
       </View>
     );
@@ -238,19 +242,21 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   photoArea: { overflow: 'hidden' },
-  uploadLabel: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  // Its picture is 40 high: padded to a 48-point target, the margins give the room back.
+  uploadLabel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    paddingVertical: 4,
+    marginVertical: -4,
+  },
   addImage: { width: 40, height: 40, marginRight: 8 },
   uploadText: { fontSize: 16, fontWeight: 'bold', color: Palette.btnText },
   photoRow: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
   photo: { width: 60, height: 60, marginRight: 12, marginBottom: 12 },
   photoImage: { width: 60, height: 60, borderRadius: 4 },
-  deleteMark: {
-    position: 'absolute',
-    top: -8,
-    right: -8,
-    backgroundColor: Palette.white,
-    borderRadius: 10,
-  },
+  deleteMark: { position: 'absolute', top: -8, right: -8 },
+  deleteMarkLook: { backgroundColor: Palette.white, borderRadius: 10 },
   signatureArea: {
     borderWidth: 1.5,
     borderStyle: 'dashed',
@@ -261,6 +267,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   button: {
+    ...targetSize,
     flex: 1,
     marginHorizontal: 6,
     paddingVertical: 12,

@@ -40,6 +40,7 @@ const FIELDS: readonly {
   label: string;
   placeholder: string;
   required: boolean;
+  rule: string;
 }[] = [
   {
     name: 'current_password',
@@ -47,6 +48,7 @@ const FIELDS: readonly {
     label: 'Current Password ',
     placeholder: 'Current password',
     required: true,
+    rule: 'Enter your current password',
   },
   {
     name: 'new_password',
@@ -54,6 +56,7 @@ const FIELDS: readonly {
     label: 'New Password ',
     placeholder: 'New password',
     required: true,
+    rule: 'Enter a new password',
   },
   {
     name: 'confirm_password',
@@ -61,6 +64,7 @@ const FIELDS: readonly {
     label: 'Confirm Password: ',
     placeholder: 'Confirm Password',
     required: false,
+    rule: 'Enter the new password again',
   },
 ];
 
@@ -114,7 +118,7 @@ export function ChangePassword({ navigation }: ScreenProps<'ChangePassword'>) {
     <View style={styles.screen}>
       <HeaderBar navigation={navigation} headerTitle="Change Passowrd" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {FIELDS.map(({ name, flag, label, placeholder, required }) => (
+        {FIELDS.map(({ name, flag, label, placeholder, required, rule }) => (
           <FormField
             key={name}
             label={label}
@@ -123,6 +127,7 @@ export function ChangePassword({ navigation }: ScreenProps<'ChangePassword'>) {
             value={values[name]}
             shown={asTyped}
             valid={flags[flag]}
+            rule={rule}
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}

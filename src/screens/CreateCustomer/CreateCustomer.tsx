@@ -10,7 +10,7 @@ import {
 
 import { createCustomer, getAddresses } from '@/api/operations';
 import type { FailureReason } from '@/api/request';
-import { INVALID_EMAIL_MESSAGE, isValidEmail } from '@/components/emailRule';
+import { EMAIL_RULE, INVALID_EMAIL_MESSAGE, isValidEmail } from '@/components/emailRule';
 import { FormField, formStyles } from '@/components/FormField';
 import { HeaderBar } from '@/components/HeaderBar';
 import { useLatestRequest } from '@/components/useLatestRequest';
@@ -255,9 +255,11 @@ export function CreateCustomer({ navigation }: ScreenProps<'CreateCustomer'>) {
           {box('contactName', 'Name ', 'Enter Name', {
             required: true,
             flag: 'contactNameValidate',
+            rule: 'Enter a name',
           })}
           {box('email', 'Email', 'Enter Email', {
             flag: 'emailValidate',
+            rule: EMAIL_RULE,
             keyboardType: 'email-address',
             autoCapitalize: 'none',
             autoCorrect: false,
@@ -267,11 +269,13 @@ export function CreateCustomer({ navigation }: ScreenProps<'CreateCustomer'>) {
           {box('confirmPassword', 'Confirm Password', 'Confirm Password', {
             secureTextEntry: true,
             flag: 'confirmPasswordValidate',
+            rule: 'Enter the password again',
           })}
 
           {box('mapcode', 'Search Code ', 'Enter Code', {
             required: true,
             flag: 'mapCodeValidate',
+            rule: 'Enter a code to search',
             autoCapitalize: 'characters',
             beside: (
               <TouchableOpacity
@@ -296,6 +300,7 @@ export function CreateCustomer({ navigation }: ScreenProps<'CreateCustomer'>) {
           {box('first_line', 'First Address Line ', 'First Address Line', {
             required: true,
             flag: 'firstLineValidate',
+            rule: 'Enter the first address line',
           })}
           {box('second_line', 'Second Address Line', 'Second Address Line')}
           {box('third_line', 'Third Address Line', 'Third Address Line')}

@@ -197,6 +197,7 @@ export function CreateOrder({ navigation }: ScreenProps<'CreateOrder'>) {
             label="Client Name"
             required
             valid={clientNameValidate}
+            rule="Choose a client"
             items={clientItems(parties.clients)}
             selectedValue={clientName}
             onValueChange={handleClientNameChange}
@@ -206,6 +207,7 @@ export function CreateOrder({ navigation }: ScreenProps<'CreateOrder'>) {
             label="Customer Name"
             required
             valid={customerNameValidate}
+            rule="Choose a customer"
             items={customerItems(parties.customers)}
             selectedValue={customerName}
             onValueChange={handleCustomerNameChange}
@@ -242,6 +244,7 @@ export function CreateOrder({ navigation }: ScreenProps<'CreateOrder'>) {
             value={weight}
             shown={_replaceWeight}
             valid={weightValidate}
+            rule="Use at most one decimal point"
             onChangeText={(text) => {
               setWeight(text);
               setWeightValidate(true);
@@ -255,6 +258,7 @@ export function CreateOrder({ navigation }: ScreenProps<'CreateOrder'>) {
             value={parcels}
             shown={_replaceSpaceDecimal}
             valid={parcelsValidate}
+            rule="Enter a number greater than 0"
             onChangeText={(text) => {
               // The held count is what the box shows, so it never holds a character it hides.
               setParcels(_replaceSpaceDecimal(text));

@@ -124,6 +124,48 @@ describe('loading', () => {
     });
   });
 
+  // Declined, the order is no longer the driver's: the server refuses it, and the record an
+  // earlier showing left in the slice must not offer its answer again.
+  const NOT_FOUND = () => envelope(null, false, 'Order not found.');
+  const OFFER = { delivery_status: 'Pending', invitation_sent: 1 };
+
+  it.each([
+    ['refused', NOT_FOUND, 'Order not found.'],
+    ['without an answer', noConnection, NO_ANSWER_MESSAGE],
+  ])(
+    'an order its own fetch did not bring (%s) offers no control',
+    async (_name, answer, message) => {
+      server = orderServer();
+      server.answers['get-order-detail'] = answer;
+      await openOrder('Delivery', '7', {
+        order: { ...initialOrder, details: orderFixture(OFFER), delivery_status: 'Pending' },
+      });
+      expect(fakeBanner.last()).toEqual({ type: 'error', title: 'Error', message });
+      for (const text of ['TVL-1007', 'Accept', 'Decline'])
+        expect(screen.queryByText(text)).toBeNull();
+      expect(screen.queryByPlaceholderText('Type here comment')).toBeNull();
+      expect(screen.queryByTestId('spinner')).toBeNull();
+    },
+  );
+
+  // Shown again, the order must come anew: a refetch that fails, even without an answer, takes
+  // away what an earlier showing offered.
+  it.each([
+    ['refused', NOT_FOUND],
+    ['without an answer', noConnection],
+  ])('takes its controls away when the fetch on regaining the focus is %s', async (_, answer) => {
+    await show(OFFER);
+    expect(screen.getByText('Accept')).toBeTruthy();
+    server.answers['get-order-detail'] = answer;
+    await fireEvent.press(screen.getByLabelText(/^Notifications, \d+ unread$/));
+    await settle();
+    await pressBack();
+    expect(whereAmI()).toBe('App: Home > OrderDetail');
+    expect(screen.queryByText('Accept')).toBeNull();
+    expect(screen.queryByText('Decline')).toBeNull();
+    expect(fakeBanner.last()?.type).toBe('error');
+  });
+
   it.each([
     ['the order', () => envelope(server.record)],
     ['no connection', noConnection],
@@ -374,6 +416,7 @@ describe('changing the status', () => {
     server.answers['get-order-detail'] = noConnection;
     await choose(STATUS, 'Out for delivery');
     expect(fakeBanner.last()?.message).toBe(NO_ANSWER_MESSAGE);
+    // The refetch got no answer either: it says nothing new of the order this showing brought.
     expect(fakeDropDown.selectedValue(STATUS)).toBe('Accepted');
     delete server.answers['update-order-status'];
     delete server.answers['get-order-detail'];
@@ -510,7 +553,8 @@ describe('navigation hand-off', () => {
     expect(sentTo(server.seen, 'update-driver-location')).toEqual([
       { lat: HERE.latitude, lng: HERE.longitude },
     ]);
-    expect(fakeLinks.opened).toEqual(['geo:0,0?q=52.2372,-0.8996(Recipient Address)']);
+    // The pickup is named as what it is, not as the recipient's address.
+    expect(fakeLinks.opened).toEqual(['geo:0,0?q=52.2372,-0.8996(Pickup Location)']);
   });
 
   it('opens navigation without a report when the position is refused', async () => {

@@ -23,7 +23,12 @@ import { dataUpdateOrder, setLoader } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { wholeNumber } from '@/state/records';
 
-import { CommentEntry, CommentsSection, useCommentEntries } from '../OrderComments/OrderComments';
+import {
+  CommentEntry,
+  CommentsSection,
+  NO_COMMENTS,
+  useCommentEntries,
+} from '../OrderComments/OrderComments';
 import { DetailFrame, DetailRow, TextButton, TextRows } from '../OrderDetailParts/DetailLayout';
 import { deliveryDate, orderIdOf, type OrderRecord } from '../OrderDetailParts/orderRecord';
 import { useOrderDetail } from '../OrderDetailParts/useOrderDetail';
@@ -92,7 +97,7 @@ function DriverOrder({
   reports: PositionReports;
 }) {
   const dispatch = useAppDispatch();
-  const { record, failed, reload, fetchUnderOverlay } = useOrderDetail(orderId);
+  const { record, state, reload, fetchUnderOverlay } = useOrderDetail(orderId);
   const status = textOf(useAppSelector((state) => state.order.delivery_status));
   const drops = wholeNumber(useAppSelector((state) => state.order.delivered_drops));
   const [reason, setReason] = useState('');
@@ -101,7 +106,7 @@ function DriverOrder({
   const once = useOnePress();
   // Drawn on the pickers and buttons: they stay blocked until their own request's answer.
   const [changing, setChanging] = useState(false);
-  const entries = useCommentEntries(orderId, fetchUnderOverlay);
+  const entries = useCommentEntries(orderId, record?.comments ?? NO_COMMENTS, fetchUnderOverlay);
 
   function startChange(task: () => Promise<void>) {
     once(async () => {
@@ -114,7 +119,7 @@ function DriverOrder({
     });
   }
 
-  const spinner = <BusyOverlay waiting={!record && !failed} />;
+  const spinner = <BusyOverlay waiting={!record && state !== 'failed'} />;
   if (!record) {
     return (
       <View style={styles.screen}>
@@ -126,11 +131,11 @@ function DriverOrder({
   const order: OrderRecord = record;
 
   function openGps() {
-    reports.handOff(order.recipientPosition);
+    reports.handOff(order.recipientPosition, '(Recipient Address)');
   }
 
   function openPickUpGps() {
-    reports.handOff(order.pickupPosition);
+    reports.handOff(order.pickupPosition, '(Pickup Location)');
   }
 
   async function onOrderStatusChange(value: string) {
@@ -147,8 +152,7 @@ function DriverOrder({
     if (!succeeded(outcome)) {
       showFailure(outcome);
       // A refused change stays shown until the refetch brings the server's status. One lost with
-      // the connection shows the held status again, so it can be sent again even when the
-      // server's own status does not come back either.
+      // the connection shows the held status again meanwhile.
       if (!outcome.answered) dispatch(dataUpdateOrder({ prop: 'delivery_status', value: held }));
       await reload();
       return;

@@ -26,12 +26,15 @@ function decimalText(value: unknown): string | undefined {
   return typeof text === 'string' && DECIMAL.test(text) ? text : undefined;
 }
 
+/** What the navigation app is told the place is. */
+export type PlaceLabel = '(Recipient Address)' | '(Pickup Location)';
+
 /** The address handed to the navigation app; none unless both coordinates are decimals. */
-export function geoAddress({ lat, lng }: RecordPosition): string | undefined {
+export function geoAddress({ lat, lng }: RecordPosition, label: PlaceLabel): string | undefined {
   const latitude = decimalText(lat);
   const longitude = decimalText(lng);
   if (latitude === undefined || longitude === undefined) return undefined;
-  return `geo:0,0?q=${latitude},${longitude}(Recipient Address)`;
+  return `geo:0,0?q=${latitude},${longitude}${label}`;
 }
 
 /** One reading, or nothing: a refused permission, no fix or the time limit end quietly. */
@@ -47,7 +50,7 @@ export interface PositionReports {
   updateCurrentPosiiton: () => void;
   updateDeliveredPosiiton: (orderId: WireValue) => void;
   /** Hands a destination to the navigation app, after starting a report. */
-  handOff: (destination: RecordPosition) => void;
+  handOff: (destination: RecordPosition, label: PlaceLabel) => void;
 }
 
 export function usePositionReports(): PositionReports {
@@ -73,9 +76,9 @@ export function usePositionReports(): PositionReports {
     });
   }
 
-  function handOff(destination: RecordPosition) {
+  function handOff(destination: RecordPosition, label: PlaceLabel) {
     updateCurrentPosiiton();
-    const address = geoAddress(destination);
+    const address = geoAddress(destination, label);
     if (address === undefined) {
       handler('error', 'Error', NO_POSITION_MESSAGE);
       return;

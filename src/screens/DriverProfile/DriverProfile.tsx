@@ -1,10 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getUserData, updateAvailableStatus } from '@/api/operations';
 import { session } from '@/app/session';
 import { textOf } from '@/components/answerFields';
 import { HeaderBar } from '@/components/HeaderBar';
+import { LabelledSwitch } from '@/components/LabelledSwitch';
 import { Palette } from '@/components/Palette';
 import { ScaledText } from '@/components/ScaledText';
 import { DONE, showFailure, showSuccess, succeeded } from '@/components/outcome';
@@ -132,9 +133,8 @@ export function DriverProfile({ navigation }: ScreenProps<'Profile'>) {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.row}>
           <ScaledText style={styles.availability}>Availability</ScaledText>
-          <Switch
-            accessibilityLabel="Availability"
-            accessibilityState={{ checked: available }}
+          <LabelledSwitch
+            label="Availability"
             value={available}
             disabled={inFlight > 0}
             onValueChange={(on) => void changeStatus(on)}

@@ -5,6 +5,7 @@ import { forgotPassword } from '@/api/operations';
 import { DONE, showFailure, showSuccess, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { SignInButton, SignInEmailField, SignInPage, takesAddress } from '@/components/SignInPage';
+import { tallTarget } from '@/components/TouchTarget';
 import { useOnePress, usePause } from '@/components/useOnePress';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
@@ -58,7 +59,11 @@ export function Forgot({ navigation }: ScreenProps<'Forgot'>) {
       <SignInButton label="Reset Password" onPress={onReset} />
       <View style={styles.signIn}>
         <Text style={styles.question}>Have an account? </Text>
-        <TouchableOpacity accessibilityRole="link" onPress={() => openRoute(navigation, 'Login')}>
+        <TouchableOpacity
+          accessibilityRole="link"
+          onPress={() => openRoute(navigation, 'Login')}
+          style={tallTarget}
+        >
           <Text style={styles.link}>Sign In</Text>
         </TouchableOpacity>
       </View>

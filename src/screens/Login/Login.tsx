@@ -88,6 +88,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
       <SignInField
         icon="key"
         placeholder="Password"
+        rule="Enter your password"
         secureTextEntry
         value={password}
         valid={passwordValidate}
@@ -97,7 +98,11 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
         }}
       />
       <SignInButton label="Login" onPress={onLogin} />
-      <TouchableOpacity accessibilityRole="link" onPress={() => openRoute(navigation, 'Forgot')}>
+      <TouchableOpacity
+        accessibilityRole="link"
+        onPress={() => openRoute(navigation, 'Forgot')}
+        style={signInStyles.linkTarget}
+      >
         <Text style={signInStyles.link}>Forgot your password?</Text>
       </TouchableOpacity>
     </SignInPage>

@@ -251,4 +251,15 @@ describe('the tabs', () => {
     await settle();
     expect(seen.filter((request) => request.address.endsWith('/get-orders'))).toHaveLength(2);
   });
+  it('only the page shown and none of the screen beneath are within a screen reader’s reach', async () => {
+    await openMyOrders();
+    const reachable = (text: string) => screen.queryByText(text, { includeHiddenElements: false });
+    expect(reachable('#TVL-1')).toBeOnTheScreen();
+    expect(reachable('#TVL-90')).toBeNull();
+    expect(screen.queryByLabelText('Create Order', { includeHiddenElements: false })).toBeNull();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Completed' }));
+    await settle();
+    expect(reachable('#TVL-90')).toBeOnTheScreen();
+    expect(reachable('#TVL-1')).toBeNull();
+  });
 });

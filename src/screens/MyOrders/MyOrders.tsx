@@ -3,6 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 
 import { HeaderBar } from '@/components/HeaderBar';
+import { outOfReach } from '@/components/outOfReach';
 import { Palette } from '@/components/Palette';
 import { Spinner } from '@/components/Spinner';
 import type { ScreenProps } from '@/navigation/routes';
@@ -29,10 +30,14 @@ export function MyOrders({ navigation }: ScreenProps<'MyOrders'>) {
   const [index, setIndex] = useState(0);
 
   function renderScene({ route }: SceneRendererProps & { route: { key: string } }) {
-    return route.key === 'first' ? (
-      <PendingOrders navigation={navigation} />
-    ) : (
-      <CompletedOrders navigation={navigation} />
+    return (
+      <View style={styles.page} {...outOfReach(route.key !== ROUTES[index].key)}>
+        {route.key === 'first' ? (
+          <PendingOrders navigation={navigation} />
+        ) : (
+          <CompletedOrders navigation={navigation} />
+        )}
+      </View>
     );
   }
 
@@ -64,6 +69,7 @@ export default MyOrders;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  page: { flex: 1 },
   tabBar: { backgroundColor: TAB_BAR_COLOUR },
   indicator: { backgroundColor: Palette.white },
 });

@@ -66,7 +66,7 @@ describe('the notifications list', () => {
       envelope([note('Zeta', { order_id: 3 }), note('Alpha', { order_id: 3 }), note('Mid')]),
     );
     await openNotifications('Customer');
-    const titles = screen.getAllByText(/^(Zeta|Alpha|Mid)$/).map((t) => t.props.children);
+    const titles = screen.getAllByText(/^(Zeta|Alpha|Mid)$/).map((t) => t.props.children.trim());
     expect(titles).toEqual(['Zeta', 'Alpha', 'Mid']);
     expect(screen.getByText('About Zeta')).toBeOnTheScreen();
     for (const title of ['Zeta', 'Alpha']) {

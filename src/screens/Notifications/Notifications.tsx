@@ -40,7 +40,8 @@ const NotificationRow = memo(function NotificationRow({ item, onOpen }: RowProps
       style={[styles.row, { backgroundColor: item.unread ? UNREAD_SHADE : Palette.white }]}
       onPress={() => orderId !== undefined && onOpen(orderId)}
     >
-      <ScaledText style={styles.title}>{item.title}</ScaledText>
+      {/* The blank keeps title and body two words where a reader joins the texts without layout. */}
+      <ScaledText style={styles.title}>{`${item.title} `}</ScaledText>
       <ScaledText style={styles.body}>{item.body}</ScaledText>
     </TouchableOpacity>
   );

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { HttpResponse } from 'msw';
 
-import { NO_ANSWER_MESSAGE } from '@/components/outcome';
+import { DONE, NO_ANSWER_MESSAGE } from '@/components/outcome';
 import { fakeBanner } from '@/platform/banner/fake';
 import { fakeStorage } from '@/platform/storage/fake';
 import { isMarkedInvalid } from '@/testing/invalidMark';
@@ -14,7 +15,7 @@ import {
   type OrderServer,
 } from '@/testing/orderDetail';
 import { pressBack, settle, whereAmI } from '@/testing/renderWithProviders';
-import { envelope, heldAnswer, startWire } from '@/testing/wire';
+import { envelope, heldAnswer, startWire, type Respond } from '@/testing/wire';
 
 startWire();
 
@@ -134,6 +135,15 @@ describe.each(['Delivery', 'Customer'] as const)('a comment sent as %s', (role) 
     expect(fakeBanner.last()).toEqual({ type: 'success', title: 'Success', message: 'Done' });
   });
 
+  it('goes as it stands when the wait ends, with what was typed during it', async () => {
+    await show(role);
+    await type('Type here comment', 'Hello');
+    await send('Send comment', 200);
+    await type('Type here comment', 'Hello there');
+    await settle(300);
+    expect(sentTo(server.seen, path)).toEqual([{ order_id: '7', body: 'Hello there' }]);
+  });
+
   it('reloads the order under the busy overlay after a success', async () => {
     await show(role);
     const reload = heldAnswer(() => envelope(server.record));
@@ -146,24 +156,138 @@ describe.each(['Delivery', 'Customer'] as const)('a comment sent as %s', (role) 
     expect(screen.queryByTestId('spinner')).toBeNull();
   });
 
-  it.each<[string, () => void, string]>([
-    ['refused', () => (server.answers['add-comment'] = refusedAnswer), 'Not allowed'],
-    ['without an answer', () => (server.answers['add-comment'] = noConnection), NO_ANSWER_MESSAGE],
+  // Only a lost answer reads the order back, to learn whether the comment arrived.
+  it.each<[string, () => void, string, number]>([
+    ['refused', () => (server.answers['add-comment'] = refusedAnswer), 'Not allowed', 1],
+    [
+      'without an answer',
+      () => (server.answers['add-comment'] = noConnection),
+      NO_ANSWER_MESSAGE,
+      2,
+    ],
     // A stored role of neither kind: nothing is sent.
-    ['that could not be sent', () => fakeStorage.seed({ role: 'Dispatcher' }), NO_ANSWER_MESSAGE],
-  ])('%s keeps its text', async (_name, fail, message) => {
+    [
+      'that could not be sent',
+      () => fakeStorage.seed({ role: 'Dispatcher' }),
+      NO_ANSWER_MESSAGE,
+      1,
+    ],
+  ])('%s keeps its text', async (_name, fail, message, fetches) => {
     await show(role);
     fail();
     await type('Type here comment', 'Hello');
     await send('Send comment');
     expect(fakeBanner.last()).toEqual({ type: 'error', title: 'Error', message });
     expect(screen.getByPlaceholderText('Type here comment').props.value).toBe('Hello');
-    expect(sentTo(server.seen, 'get-order-detail')).toHaveLength(1);
+    expect(sentTo(server.seen, 'get-order-detail')).toHaveLength(fetches);
     expect(screen.queryByTestId('spinner')).toBeNull();
   });
 });
 
+// The server added the comment or reply, but its answer was lost on the way back.
+function doneThenLost(add: (record: Record<string, unknown>) => Record<string, unknown>): Respond {
+  return () => {
+    server.record = add(server.record);
+    return HttpResponse.error();
+  };
+}
+
+/** Done: what the app says of a write the read-back found. Not done: that no answer came. */
+const bannerAfterLoss = (done: boolean, arrived: string) =>
+  done
+    ? { type: 'success', title: 'Success', message: arrived }
+    : { type: 'error', title: 'Error', message: NO_ANSWER_MESSAGE };
+
+const withComment = (body: string) => (record: Record<string, unknown>) => ({
+  ...record,
+  comments: [...(record.comments as object[]), { id: 40, sent_by_name: 'James', body }],
+});
+
+describe.each(['Delivery', 'Customer'] as const)(
+  'a comment whose answer is lost, as %s',
+  (role) => {
+    it.each<[string, () => Respond, boolean]>([
+      [
+        'done by the server, shows it done and clears the entry',
+        () => doneThenLost(withComment('Hello')),
+        true,
+      ],
+      ['not done, says so and keeps the entry for a retry', () => noConnection, false],
+    ])('%s', async (_name, answer, done) => {
+      await show(role);
+      server.answers['add-comment'] = answer();
+      await type('Type here comment', 'Hello');
+      await send('Send comment');
+      await settle();
+      expect(sentTo(server.seen, 'add-comment')).toHaveLength(1);
+      expect(sentTo(server.seen, 'get-order-detail')).toHaveLength(2);
+      expect(fakeBanner.last()).toEqual(bannerAfterLoss(done, DONE.comment));
+      expect(screen.getByPlaceholderText('Type here comment').props.value).toBe(
+        done ? '' : 'Hello',
+      );
+      expect(screen.queryAllByText('Hello')).toHaveLength(done ? 1 : 0);
+      expect(screen.queryByTestId('spinner')).toBeNull();
+    });
+
+    it('a comment already there with the same words does not count as this one', async () => {
+      await show(role, { comments: [{ id: 30, body: 'Hello' }] });
+      server.answers['add-comment'] = noConnection;
+      await type('Type here comment', 'Hello');
+      await send('Send comment');
+      await settle();
+      expect(fakeBanner.last()?.message).toBe(NO_ANSWER_MESSAGE);
+      expect(screen.getByPlaceholderText('Type here comment').props.value).toBe('Hello');
+    });
+
+    it('when the order cannot be read back either, says so and keeps the entry', async () => {
+      await show(role);
+      server.answers['add-comment'] = noConnection;
+      server.answers['get-order-detail'] = noConnection;
+      await type('Type here comment', 'Hello');
+      await send('Send comment');
+      await settle();
+      expect(sentTo(server.seen, 'get-order-detail')).toHaveLength(2);
+      expect(fakeBanner.last()?.message).toBe(NO_ANSWER_MESSAGE);
+      expect(screen.getByPlaceholderText('Type here comment').props.value).toBe('Hello');
+    });
+  },
+);
+
 describe('replies', () => {
+  it.each<[string, () => Respond, boolean]>([
+    [
+      'done by the server, shows it done and empties the box',
+      () =>
+        doneThenLost((record) => ({
+          ...record,
+          comments: [
+            {
+              ...COMMENTS[0],
+              commentsReplies: [
+                ...(COMMENTS[0].commentsReplies ?? []),
+                { sent_by_name: 'Alice', body: 'Thanks' },
+              ],
+            },
+            COMMENTS[1],
+          ],
+        })),
+      true,
+    ],
+    ['not done, says so and keeps the text', () => noConnection, false],
+  ])('a reply whose answer is lost, %s', async (_name, answer, done) => {
+    await show('Customer');
+    server.answers['add-reply'] = answer();
+    await fireEvent.press(screen.getAllByText('Reply')[0]);
+    await type('Enter message here', 'Thanks');
+    await send('Send reply');
+    await settle();
+    expect(sentTo(server.seen, 'add-reply')).toHaveLength(1);
+    expect(fakeBanner.last()).toEqual(bannerAfterLoss(done, DONE.reply));
+    expect(screen.getByPlaceholderText('Enter message here').props.value).toBe(
+      done ? '' : 'Thanks',
+    );
+  });
+
   it('open one box at a time; the typed text goes to the comment now open', async () => {
     await show('Customer');
     const [first, second] = screen.getAllByText('Reply');
@@ -180,6 +304,18 @@ describe('replies', () => {
     expect(sentTo(server.seen, 'get-order-detail')).toHaveLength(2);
     expect(screen.getByPlaceholderText('Enter message here').props.value).toBe('');
     expect(fakeBanner.last()).toEqual({ type: 'success', title: 'Success', message: 'Done' });
+  });
+
+  it('goes as it stands when the wait ends, with what was typed during it', async () => {
+    await show('Customer');
+    await fireEvent.press(screen.getAllByText('Reply')[0]);
+    await type('Enter message here', 'Thanks');
+    await send('Send reply', 200);
+    await type('Enter message here', 'Thanks a lot');
+    await settle(300);
+    expect(sentTo(server.seen, 'reciepient/add-reply')).toEqual([
+      { comment_id: 31, body: 'Thanks a lot' },
+    ]);
   });
 
   it('no box is open at first, also under a comment without an id', async () => {

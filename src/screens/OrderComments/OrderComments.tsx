@@ -10,6 +10,7 @@ import { dateFormat2, dayjs, formatLocalDate, formatServerDate } from '@/compone
 import { invalidMark } from '@/components/invalidMark';
 import { DONE, showFailure, showSuccess, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
+import { MIN_TARGET, targetSize } from '@/components/TouchTarget';
 import { ScaledText } from '@/components/ScaledText';
 import { useOnePress, usePause } from '@/components/useOnePress';
 import type { OrderId } from '@/navigation/routes';
@@ -17,7 +18,14 @@ import { setLoader } from '@/state/actions';
 import { useAppDispatch } from '@/state/hooks';
 import type { AppDispatch } from '@/state/store';
 
-import type { CommentRecord, ReplyRecord, WireValue } from '../OrderDetailParts/orderRecord';
+import {
+  parseOrder,
+  type CommentRecord,
+  type ReplyRecord,
+  type WireValue,
+} from '../OrderDetailParts/orderRecord';
+import { answerLost, settleLostWrite } from '../OrderDetailParts/readBack';
+import type { OrderData } from '../OrderDetailParts/useOrderDetail';
 
 /** "driver": comments only, a wrapping entry. "recipient": replies too, a one-line entry. */
 export type CommentsForm = 'driver' | 'recipient';
@@ -35,6 +43,15 @@ export interface CommentEntries {
   ShowHideTextComponentView: (commentId: WireValue) => void;
 }
 
+export const NO_COMMENTS: readonly CommentRecord[] = [];
+
+const saying = (body: string) => (entry: ReplyRecord) => entry.body === body;
+
+const repliesOf = (comments: readonly CommentRecord[], commentId: WireValue) =>
+  comments.find((comment) => String(comment.id) === String(commentId))?.commentsReplies ?? [];
+
+const commentsOf = (order: OrderData) => parseOrder(order)?.comments ?? [];
+
 /** The latest value, for reading when a pause ends: text typed during the pause is sent. */
 function useLatest<T>(value: T) {
   const latest = useRef(value);
@@ -45,10 +62,14 @@ function useLatest<T>(value: T) {
 }
 
 /**
- * The comment and reply entries of one detail screen. `reload` fetches the order again, which
- * brings a new comment or reply into the list.
+ * The comment and reply entries of one detail screen, on the order whose `comments` it shows.
+ * `reload` fetches the order again, which brings a new comment or reply into the list.
  */
-export function useCommentEntries(orderId: OrderId, reload: () => unknown): CommentEntries {
+export function useCommentEntries(
+  orderId: OrderId,
+  comments: readonly CommentRecord[],
+  reload: () => Promise<OrderData | undefined>,
+): CommentEntries {
   const dispatch = useAppDispatch();
   const pause = usePause();
   const [commentBody, setCommentBody] = useState('');
@@ -69,6 +90,29 @@ export function useCommentEntries(orderId: OrderId, reload: () => unknown): Comm
     return outcome;
   }
 
+  /**
+   * Sends the write and tells whether it was done; `done` says so where the server does not. A
+   * lost answer reads the order back first: a write found there counts as done, and only one not
+   * found shows the failure.
+   */
+  async function write(
+    task: (dispatcher: AppDispatch) => Promise<Outcome>,
+    count: (shown: readonly CommentRecord[]) => number,
+    done: string,
+  ): Promise<boolean> {
+    const before = count(comments);
+    const outcome = await underOverlay(task);
+    if (succeeded(outcome)) {
+      void reload();
+      showSuccess(outcome, done);
+      return true;
+    }
+    if (answerLost(outcome))
+      return settleLostWrite(outcome, reload, (order) => count(commentsOf(order)), before, done);
+    showFailure(outcome);
+    return false;
+  }
+
   function postComment() {
     startComment(async () => {
       // No trimming: a text of spaces is a comment.
@@ -77,16 +121,14 @@ export function useCommentEntries(orderId: OrderId, reload: () => unknown): Comm
       // A refused entry starts no request, so it holds back no later press.
       if (!valid) return;
       await pause();
-      const outcome = await underOverlay(
-        addCommentToOrder({ orderId, body: latestComment.current }),
+      // The text is read when the wait ends: what was typed during it is sent too.
+      const body = latestComment.current;
+      const done = await write(
+        addCommentToOrder({ orderId, body }),
+        (shown) => shown.filter(saying(body)).length,
+        DONE.comment,
       );
-      if (!succeeded(outcome)) {
-        showFailure(outcome);
-        return;
-      }
-      setCommentBody('');
-      void reload();
-      showSuccess(outcome, DONE.comment);
+      if (done) setCommentBody('');
     });
   }
 
@@ -96,16 +138,13 @@ export function useCommentEntries(orderId: OrderId, reload: () => unknown): Comm
       setReplyValidate(valid);
       if (!valid) return;
       await pause();
-      const outcome = await underOverlay(
-        addReplyToComment({ commentId, body: latestReply.current }),
+      const body = latestReply.current;
+      const done = await write(
+        addReplyToComment({ commentId, body }),
+        (shown) => repliesOf(shown, commentId).filter(saying(body)).length,
+        DONE.reply,
       );
-      if (!succeeded(outcome)) {
-        showFailure(outcome);
-        return;
-      }
-      void reload();
-      showSuccess(outcome, DONE.reply);
-      setReply('');
+      if (done) setReply('');
     });
   }
 
@@ -217,6 +256,7 @@ export function CommentsSection({
                   placeholder="Enter message here"
                   placeholderTextColor={Palette.greyLabelColor}
                   accessibilityHint={entries.replyValidate ? undefined : INVALID_HINT}
+                  aria-invalid={!entries.replyValidate}
                   value={entries.reply}
                   onChangeText={entries.setReply}
                   style={styles.input}
@@ -253,6 +293,7 @@ export function CommentEntry({ form, entries }: { form: CommentsForm; entries: C
         placeholder="Type here comment"
         placeholderTextColor={Palette.greyLabelColor}
         accessibilityHint={entries.commentBodyValidate ? undefined : INVALID_HINT}
+        aria-invalid={!entries.commentBodyValidate}
         value={entries.commentBody}
         onChangeText={entries.setCommentBody}
         multiline={multiline}
@@ -303,7 +344,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatarText: { color: Palette.white, fontWeight: 'bold', fontSize: 15 },
-  replyLink: { alignSelf: 'flex-end', paddingVertical: 4, paddingHorizontal: 6 },
+  // Padded to a 48-point target; the negative margins keep the rows around it where they were.
+  replyLink: {
+    alignSelf: 'flex-end',
+    alignItems: 'center',
+    minWidth: MIN_TARGET,
+    paddingVertical: 16,
+    marginVertical: -12,
+    paddingHorizontal: 6,
+  },
   replyLinkText: { color: Palette.bgColor, fontWeight: 'bold', fontSize: 13 },
   reply: { marginLeft: 36, marginTop: 6 },
   entry: {
@@ -315,7 +364,13 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.white,
     marginTop: 6,
   },
-  input: { flex: 1, paddingHorizontal: 8, paddingVertical: 8, color: Palette.black },
+  input: {
+    flex: 1,
+    minHeight: MIN_TARGET,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    color: Palette.black,
+  },
   multiline: { maxHeight: 90 },
-  send: { paddingHorizontal: 10, paddingVertical: 8 },
+  send: { ...targetSize, alignItems: 'center' },
 });

@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import { Backdrop } from '@/components/Backdrop';
 import { Palette } from '@/components/Palette';
+import { targetSize } from '@/components/TouchTarget';
 import { ScaledText } from '@/components/ScaledText';
 
 export type IconName = ComponentProps<typeof FontAwesome>['name'];
@@ -130,6 +131,7 @@ const styles = StyleSheet.create({
     borderTopColor: Palette.greyBorderColor,
   },
   button: {
+    ...targetSize,
     borderRadius: 6,
     paddingVertical: 10,
     paddingHorizontal: 16,

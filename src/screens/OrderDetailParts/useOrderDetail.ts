@@ -4,6 +4,7 @@ import { getOrderDetail, updateNotificationStatus } from '@/api/operations';
 import { unanswered } from '@/api/request';
 import { clearPendingOrder } from '@/app/session';
 import { showFailure, succeeded } from '@/components/outcome';
+import { useLatestRequest } from '@/components/useLatestRequest';
 import type { OrderId } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
 import { useLeaving } from '@/navigation/useLeaving';
@@ -12,16 +13,78 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { isRecord } from '@/state/records';
 
 import { parseOrder, sameOrder, type OrderRecord } from './orderRecord';
+import { answerLost } from './readBack';
 
-export interface OrderDetail {
-  /** The order of the slice, only when it is this screen's order. */
-  record: OrderRecord | undefined;
-  /** The latest fetch ended without the order. */
-  failed: boolean;
-  /** Fetches the order again; resolves true when it came. */
-  reload: () => Promise<boolean>;
+/** The order detail answer's `data`, as the server sent it. */
+export type OrderData = Record<string, unknown>;
+
+/** How the screen's latest fetch of its order stands. */
+export type FetchState = 'waiting' | 'came' | 'failed';
+
+export interface OrderFetch {
+  /** Controls are offered only while this is "came": never for a record the screen did not fetch. */
+  state: FetchState;
+  /** Fetches the order again; resolves with the order's data as answered when it came. */
+  reload: () => Promise<OrderData | undefined>;
   /** Fetches the order again under the busy overlay, lowered once the fetch completes. */
-  fetchUnderOverlay: () => Promise<void>;
+  fetchUnderOverlay: () => Promise<OrderData | undefined>;
+  /** False once the user has left the screen. */
+  present: () => boolean;
+  /** The screen is shown again: until a fetch brings the order anew, a failed one hides it. */
+  newShowing: () => void;
+}
+
+/**
+ * The screen's own fetches of its order. The latest one started decides `state`, so a record that
+ * an earlier visit left in the slice is not offered once the latest fetch fails; its failure
+ * shows the banner. Only a fetch whose answer was lost, after this showing already brought the
+ * order, leaves the order offered: it says nothing new of it, and the step can be tried again.
+ */
+export function useOrderFetch(orderId: OrderId): OrderFetch {
+  const dispatch = useAppDispatch();
+  const [state, setState] = useState<FetchState>('waiting');
+  const begin = useLatestRequest();
+  const brought = useRef(false);
+  // Once the user has left, nothing more is fetched for the screen and no late answer is told.
+  const present = useLeaving();
+
+  const reload = useCallback(async () => {
+    if (!present()) return undefined;
+    const isLatest = begin();
+    const outcome = await dispatch(getOrderDetail({ orderId }));
+    // A success that holds no record of this order shows nothing: it fails like an unusable answer.
+    const data = outcome.answered && isRecord(outcome.body) ? outcome.body.data : undefined;
+    const answer = parseOrder(data);
+    const came =
+      succeeded(outcome) && isRecord(data) && answer && sameOrder(answer.id, orderId)
+        ? data
+        : undefined;
+    if (came) brought.current = true;
+    const saysNothing = !came && brought.current && answerLost(outcome);
+    if (isLatest() && !saysNothing) setState(came ? 'came' : 'failed');
+    if (!came && present())
+      showFailure(succeeded(outcome) ? unanswered('unusableAnswer') : outcome);
+    return came;
+  }, [begin, dispatch, orderId, present]);
+
+  const fetchUnderOverlay = useCallback(async () => {
+    if (!present()) return undefined;
+    void dispatch(setLoader(true));
+    const came = await reload();
+    void dispatch(setLoader(false));
+    return came;
+  }, [dispatch, reload, present]);
+
+  const newShowing = useCallback(() => {
+    brought.current = false;
+  }, []);
+
+  return { state, reload, fetchUnderOverlay, present, newShowing };
+}
+
+export interface OrderDetail extends OrderFetch {
+  /** The order of the slice, only when it is this screen's order and its latest fetch came. */
+  record: OrderRecord | undefined;
 }
 
 /**
@@ -31,36 +94,15 @@ export interface OrderDetail {
 export function useOrderDetail(orderId: OrderId): OrderDetail {
   const dispatch = useAppDispatch();
   const details = useAppSelector((state) => state.order.details);
-  const [failed, setFailed] = useState(false);
-  // Once the user has left, nothing more is fetched for the screen and no late answer is told.
-  const present = useLeaving();
+  const fetched = useOrderFetch(orderId);
+  const { state, fetchUnderOverlay, present, newShowing } = fetched;
 
-  // The slice may still hold the order viewed before: that one is never shown here.
+  // The slice may still hold the order viewed before, or this one from before its fetch failed:
+  // neither is shown here.
   const record = useMemo(() => {
-    const parsed = parseOrder(details);
+    const parsed = state === 'came' ? parseOrder(details) : undefined;
     return parsed && sameOrder(parsed.id, orderId) ? parsed : undefined;
-  }, [details, orderId]);
-
-  const reload = useCallback(async () => {
-    if (!present()) return false;
-    const outcome = await dispatch(getOrderDetail({ orderId }));
-    // A success that holds no record of this order shows nothing: it fails like an unusable answer.
-    const answer =
-      outcome.answered && isRecord(outcome.body) ? parseOrder(outcome.body.data) : undefined;
-    const came = succeeded(outcome) && answer !== undefined && sameOrder(answer.id, orderId);
-    setFailed(!came);
-    if (!came && present())
-      showFailure(succeeded(outcome) ? unanswered('unusableAnswer') : outcome);
-    return came;
-  }, [dispatch, orderId, present]);
-
-  // Under the busy overlay, lowered once the fetch completes, whichever way it ends.
-  const fetchUnderOverlay = useCallback(async () => {
-    if (!present()) return;
-    void dispatch(setLoader(true));
-    await reload();
-    void dispatch(setLoader(false));
-  }, [dispatch, reload, present]);
+  }, [details, orderId, state]);
 
   // A late answer for another order can replace this one in the slice: fetch it back.
   const shown = useRef(false);
@@ -69,17 +111,18 @@ export function useOrderDetail(orderId: OrderId): OrderDetail {
       shown.current = true;
       return;
     }
-    if (!shown.current) return;
+    if (!shown.current || state !== 'came') return;
     shown.current = false;
     void fetchUnderOverlay();
-  }, [record, fetchUnderOverlay]);
+  }, [record, state, fetchUnderOverlay]);
 
   useFocusFetch((occasion) => {
     if (occasion === 'first') clearPendingOrder();
+    newShowing();
     void fetchUnderOverlay().then(() => {
       if (present()) void dispatch(updateNotificationStatus({ orderId }));
     });
   });
 
-  return { record, failed, reload, fetchUnderOverlay };
+  return { ...fetched, record };
 }

@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { getOrdersPending } from '@/api/operations';
 import { Palette } from '@/components/Palette';
+import { MIN_TARGET } from '@/components/TouchTarget';
 import { ScaledText } from '@/components/ScaledText';
 import { dayjs, toServerDay } from '@/components/formats';
 import type { Navigation } from '@/navigation/routes';
@@ -113,6 +114,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     marginBottom: 4,
     paddingVertical: 10,
+    minHeight: MIN_TARGET,
     alignItems: 'center',
     backgroundColor: Palette.white,
     borderRadius: 6,

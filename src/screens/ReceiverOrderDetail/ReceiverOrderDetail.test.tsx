@@ -14,7 +14,7 @@ import {
   type OrderServer,
 } from '@/testing/orderDetail';
 import { settle, whereAmI } from '@/testing/renderWithProviders';
-import { startWire } from '@/testing/wire';
+import { envelope, startWire } from '@/testing/wire';
 
 startWire();
 
@@ -62,6 +62,15 @@ describe('the recipient’s order', () => {
     await act(async () => fakeAppState.emit('background'));
     await settle(10_000);
     expect(sentTo(server.seen, 'update-driver-location')).toEqual([]);
+  });
+
+  it('offers no comment entry on the same order held from before when its fetch is refused', async () => {
+    server = orderServer();
+    server.answers['get-order-detail'] = () => envelope(null, false, 'Order not found.');
+    await openOrder('Customer', '7', { order: { ...initialOrder, details: orderFixture() } });
+    expect(screen.queryByText('TVL-1007')).toBeNull();
+    expect(screen.queryByPlaceholderText('Type here comment')).toBeNull();
+    expect(fakeBanner.last()?.type).toBe('error');
   });
 
   it('never shows the order held before while its own fails to come', async () => {

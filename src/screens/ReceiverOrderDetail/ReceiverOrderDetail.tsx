@@ -1,12 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
+import { BusyOverlay } from '@/components/BusyOverlay';
 import { HeaderBar } from '@/components/HeaderBar';
-import { Spinner } from '@/components/Spinner';
 import { openRoute } from '@/navigation/openRoute';
 import type { Navigation, OrderId, ScreenProps } from '@/navigation/routes';
-import { useAppSelector } from '@/state/hooks';
 
-import { CommentEntry, CommentsSection, useCommentEntries } from '../OrderComments/OrderComments';
+import {
+  CommentEntry,
+  CommentsSection,
+  NO_COMMENTS,
+  useCommentEntries,
+} from '../OrderComments/OrderComments';
 import { DetailFrame, TextButton, TextRows } from '../OrderDetailParts/DetailLayout';
 import { deliveryDate, orderIdOf } from '../OrderDetailParts/orderRecord';
 import { useOrderDetail } from '../OrderDetailParts/useOrderDetail';
@@ -24,10 +28,8 @@ export function ReceiverOrderDetail({ navigation, route }: ScreenProps<'OrderDet
 }
 
 function RecipientOrder({ navigation, orderId }: { navigation: Navigation; orderId: OrderId }) {
-  const { record, failed, fetchUnderOverlay } = useOrderDetail(orderId);
-  const isLoading = useAppSelector((state) => state.order.isLoading);
-  const entries = useCommentEntries(orderId, fetchUnderOverlay);
-  const spinner = isLoading || (!record && !failed) ? <Spinner /> : null;
+  const { record, state, fetchUnderOverlay } = useOrderDetail(orderId);
+  const entries = useCommentEntries(orderId, record?.comments ?? NO_COMMENTS, fetchUnderOverlay);
 
   return (
     <View style={styles.screen}>
@@ -55,7 +57,7 @@ function RecipientOrder({ navigation, orderId }: { navigation: Navigation; order
       ) : (
         <DetailFrame />
       )}
-      {spinner}
+      <BusyOverlay waiting={!record && state !== 'failed'} />
     </View>
   );
 }

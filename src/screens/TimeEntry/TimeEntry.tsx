@@ -23,6 +23,7 @@ import {
 import { Palette } from '@/components/Palette';
 import { PickerField } from '@/components/PickerField';
 import { Spinner } from '@/components/Spinner';
+import { TouchTarget } from '@/components/TouchTarget';
 import { useClientList } from '@/components/useClientList';
 import { useOnePress, usePause } from '@/components/useOnePress';
 import type { ScreenProps } from '@/navigation/routes';
@@ -285,6 +286,7 @@ export function TimeEntry({ navigation }: ScreenProps<'TimeEntry'>) {
         value={counts[field]}
         shown={digitsOnly}
         valid={countsValidate[field]}
+        rule="Enter a count"
         onChangeText={(text) => handleCountChange(field, text)}
         keyboardType="numeric"
         placeholder="0"
@@ -303,6 +305,7 @@ export function TimeEntry({ navigation }: ScreenProps<'TimeEntry'>) {
             name="Client Name"
             required
             valid={clientNameValidate}
+            rule="Choose a client"
             items={clients}
             selectedValue={clientName}
             onValueChange={handleClientChange}
@@ -318,6 +321,7 @@ export function TimeEntry({ navigation }: ScreenProps<'TimeEntry'>) {
             name="Order Type"
             required
             valid={commentsValidate}
+            rule="Choose an order type"
             items={ORDER_TYPE_ITEMS}
             selectedValue={comments}
             onValueChange={handleOrderTypeChange}
@@ -340,14 +344,16 @@ export function TimeEntry({ navigation }: ScreenProps<'TimeEntry'>) {
                   style={styles.thumbnailImage}
                   accessibilityLabel={`Photo ${index + 1}`}
                 />
-                <TouchableOpacity
+                <TouchTarget
                   accessibilityRole="button"
                   accessibilityLabel={`Remove photo ${index + 1}`}
                   onPress={() => handleRemoveImage(entry)}
+                  drawn={{ width: 20, height: 20 }}
                   style={styles.cross}
+                  look={styles.crossLook}
                 >
                   <Text style={styles.crossText}>✕</Text>
-                </TouchableOpacity>
+                </TouchTarget>
               </View>
             ))}
           </View>
@@ -378,22 +384,14 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40 },
   field: { marginBottom: 12 },
   boxText: { paddingHorizontal: 10, paddingVertical: 12, fontSize: 15, color: Palette.black },
-  upload: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
+  // Padded to a 48-point target around its 32-point picture, in the room its margins took.
+  upload: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   uploadText: { fontSize: 15, fontWeight: '500', color: Palette.darkBlack, marginRight: 8 },
   addImage: { width: 32, height: 32, resizeMode: 'contain' },
   thumbnails: { flexDirection: 'row', flexWrap: 'wrap' },
   thumbnail: { width: 60, height: 60, marginRight: 10, marginTop: 10 },
   thumbnailImage: { width: 60, height: 60 },
-  cross: {
-    position: 'absolute',
-    top: -8,
-    right: -8,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: Palette.red,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  cross: { position: 'absolute', top: -8, right: -8 },
+  crossLook: { borderRadius: 10, backgroundColor: Palette.red },
   crossText: { color: Palette.white, fontSize: 12, fontWeight: 'bold' },
 });

@@ -91,7 +91,7 @@ const DRAWER_ITEMS: Record<keyof DrawerParams, DrawerItem> = {
     label: 'Timesheet Graph',
     icon: 'bar-chart',
     color: '#000',
-    screen: () => import('@/screens/Test/Test'),
+    screen: () => import('@/screens/TimesheetGraph/TimesheetGraph'),
   },
   Logout: {
     label: 'Logout',

@@ -10,7 +10,7 @@ import { links } from '@/platform/links';
 import { getCurrentPosition, type Coordinates } from '@/platform/position';
 import { useAppDispatch } from '@/state/hooks';
 
-import type { RecordPosition, WireValue } from '../OrderDetailParts/orderRecord';
+import type { RecordPosition, WireValue } from '@/components/orderDetail/orderRecord';
 
 export const READING_OPTIONS = { enableHighAccuracy: false, timeout: 15_000, maximumAge: 10_000 };
 

@@ -10,7 +10,7 @@ import { makeStore, type RootState } from '@/state/store';
 import { pressBack, renderApp, settle, whereAmI } from '@/testing/renderWithProviders';
 import { answerAll, envelope, startWire, type Respond, type SeenRequest } from '@/testing/wire';
 
-import { NO_POSITION_MESSAGE } from '../PendingOrders/PendingOrders';
+import { NO_POSITION_MESSAGE } from './PendingOrders';
 import { NO_ORDERS } from './OrderList';
 
 // The phone's pager is a native view: this one turns to a page at once and says so.

@@ -9,8 +9,8 @@ import { Spinner } from '@/components/Spinner';
 import type { ScreenProps } from '@/navigation/routes';
 import { useAppSelector } from '@/state/hooks';
 
-import { CompletedOrders } from '../CompletedOrders/CompletedOrders';
-import { PendingOrders } from '../PendingOrders/PendingOrders';
+import { CompletedOrders } from './CompletedOrders';
+import { PendingOrders } from './PendingOrders';
 
 const ROUTES = [
   { key: 'first', title: 'Pending' },

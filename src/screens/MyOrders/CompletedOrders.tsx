@@ -6,8 +6,8 @@ import { useFocusFetch } from '@/navigation/useFocusFetch';
 import { setLoader } from '@/state/actions';
 import { useAppDispatch } from '@/state/hooks';
 
-import { OrderList } from '../MyOrders/OrderList';
-import { useOrderPage } from '../MyOrders/useOrderPage';
+import { OrderList } from './OrderList';
+import { useOrderPage } from './useOrderPage';
 
 /** The finished orders. */
 export function CompletedOrders({ navigation }: { navigation: Navigation }) {

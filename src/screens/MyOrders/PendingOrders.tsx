@@ -14,8 +14,8 @@ import { getCurrentPosition } from '@/platform/position';
 import { setLoader } from '@/state/actions';
 import { useAppDispatch } from '@/state/hooks';
 
-import { OrderList } from '../MyOrders/OrderList';
-import { useOrderPage } from '../MyOrders/useOrderPage';
+import { OrderList } from './OrderList';
+import { useOrderPage } from './useOrderPage';
 
 export const NO_POSITION_MESSAGE =
   'Your location is not available. Please allow location access and try again.';

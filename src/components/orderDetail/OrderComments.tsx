@@ -23,9 +23,9 @@ import {
   type CommentRecord,
   type ReplyRecord,
   type WireValue,
-} from '../OrderDetailParts/orderRecord';
-import { answerLost, settleLostWrite } from '../OrderDetailParts/readBack';
-import type { OrderData } from '../OrderDetailParts/useOrderDetail';
+} from './orderRecord';
+import { answerLost, settleLostWrite } from './readBack';
+import type { OrderData } from './useOrderDetail';
 
 /** "driver": comments only, a wrapping entry. "recipient": replies too, a one-line entry. */
 export type CommentsForm = 'driver' | 'recipient';

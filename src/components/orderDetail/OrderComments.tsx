@@ -18,12 +18,7 @@ import { setLoader } from '@/state/actions';
 import { useAppDispatch } from '@/state/hooks';
 import type { AppDispatch } from '@/state/store';
 
-import {
-  parseOrder,
-  type CommentRecord,
-  type ReplyRecord,
-  type WireValue,
-} from './orderRecord';
+import { parseOrder, type CommentRecord, type ReplyRecord, type WireValue } from './orderRecord';
 import { answerLost, settleLostWrite } from './readBack';
 import type { OrderData } from './useOrderDetail';
 

@@ -29,7 +29,12 @@ import {
   NO_COMMENTS,
   useCommentEntries,
 } from '@/components/orderDetail/OrderComments';
-import { DetailFrame, DetailRow, TextButton, TextRows } from '@/components/orderDetail/DetailLayout';
+import {
+  DetailFrame,
+  DetailRow,
+  TextButton,
+  TextRows,
+} from '@/components/orderDetail/DetailLayout';
 import { deliveryDate, orderIdOf, type OrderRecord } from '@/components/orderDetail/orderRecord';
 import { useOrderDetail } from '@/components/orderDetail/useOrderDetail';
 

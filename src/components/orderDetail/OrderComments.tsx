@@ -16,9 +16,10 @@ import { useOnePress, usePause } from '@/components/useOnePress';
 import type { OrderId } from '@/navigation/routes';
 import { setLoader } from '@/state/actions';
 import { useAppDispatch } from '@/state/hooks';
+import type { WireValue } from '@/state/records';
 import type { AppDispatch } from '@/state/store';
 
-import { parseOrder, type CommentRecord, type ReplyRecord, type WireValue } from './orderRecord';
+import { parseOrder, type CommentRecord, type ReplyRecord } from './orderRecord';
 import { answerLost, settleLostWrite } from './readBack';
 import type { OrderData } from './useOrderDetail';
 

@@ -19,8 +19,8 @@ import { SignaturePad, type SignaturePadHandle } from '@/platform/signaturePad';
 import { setLoader } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
-import { answerLost, settleLostWrite } from '../OrderDetailParts/readBack';
-import { useOrderFetch, type OrderData } from '../OrderDetailParts/useOrderDetail';
+import { answerLost, settleLostWrite } from '@/components/orderDetail/readBack';
+import { useOrderFetch, type OrderData } from '@/components/orderDetail/useOrderDetail';
 
 import { photoCount, readProof, type ProofPhoto } from './proof';
 

@@ -28,10 +28,15 @@ import {
   CommentsSection,
   NO_COMMENTS,
   useCommentEntries,
-} from '../OrderComments/OrderComments';
-import { DetailFrame, DetailRow, TextButton, TextRows } from '../OrderDetailParts/DetailLayout';
-import { deliveryDate, orderIdOf, type OrderRecord } from '../OrderDetailParts/orderRecord';
-import { useOrderDetail } from '../OrderDetailParts/useOrderDetail';
+} from '@/components/orderDetail/OrderComments';
+import {
+  DetailFrame,
+  DetailRow,
+  TextButton,
+  TextRows,
+} from '@/components/orderDetail/DetailLayout';
+import { deliveryDate, orderIdOf, type OrderRecord } from '@/components/orderDetail/orderRecord';
+import { useOrderDetail } from '@/components/orderDetail/useOrderDetail';
 
 import { FAILURE_REASONS, isFixedStatus, needsConfirmation, statusEntries } from './deliveryStatus';
 import {

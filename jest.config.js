@@ -4,6 +4,8 @@ process.env.TZ = 'Asia/Kolkata';
 
 const shared = {
   resolver: 'react-native-reanimated/jest/resolver',
+  // Frees each file's garbage and lets a worker end at once when Jest ends it.
+  testEnvironment: '<rootDir>/jest/environment.js',
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/src/testing/setup.ts'],
@@ -27,10 +29,6 @@ module.exports = {
   // quiet machine were seen to take over 40 s on a loaded one, and a test cut off by its limit
   // leaves its work running into the next ones. The limit only has to catch a test that never ends.
   testTimeout: 120_000,
-  // A worker that has run the whole-app screen tests holds over a gigabyte, and freeing it as the
-  // worker exits outlasts Jest's half second of grace: Jest then kills it and warns of a leak. A
-  // worker past this size after a test file is replaced, so every worker ends small.
-  workerIdleMemoryLimit: '800MB',
   projects: [
     { ...shared, preset: 'jest-expo/android' },
     // Where a library behaves otherwise on iOS, its iOS code runs under the iOS preset.

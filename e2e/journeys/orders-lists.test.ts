@@ -4,6 +4,10 @@ import type { Page } from 'playwright-core';
 
 import { DEVICE_POSITION, journey, signIn, standIn } from '../harness';
 
+const API = '/api/web/v1/';
+const NO_ANSWER = 'No answer from the server. Please check your connection and try again.';
+const REFUSAL = { success: false, message: 'Refused', data: null };
+
 /** A day from today on this machine, as the app sends it and as the day box shows it. */
 function today(offset = 0) {
   const now = new Date();
@@ -109,4 +113,141 @@ journey('the driver picks tomorrow and sees tomorrow’s orders instead', async 
     (r) => r.path.endsWith('/delivery/get-orders') && r.query.includes('type=pending'),
   );
   assert.ok(pending.at(-1)?.query.includes(`date=${tomorrow.sent}`));
+});
+
+journey('My Orders keeps its rows when the refetch on coming back fails', async ({ page }) => {
+  await signIn(page, 'driver@example.com', 'Driver123');
+  await page.getByRole('button', { name: 'My Orders' }).click();
+  await orderRow(page, 'TVL-1001').click();
+  await page.getByText('Order Detail', { exact: true }).waitFor();
+
+  // Accepting the offer leads back to My Orders, whose two pages fetch again: both get nothing.
+  let cut = 0;
+  await page.route(
+    (address) => address.pathname === `${API}delivery/get-orders`,
+    (route) => {
+      cut += 1;
+      return route.abort('internetdisconnected');
+    },
+  );
+  await page.getByRole('button', { name: 'Accept' }).click();
+  await page.getByText(NO_ANSWER).first().waitFor();
+  assert.equal(cut, 2);
+  for (const reference of ['TVL-1001', 'TVL-1002', 'TVL-1003']) {
+    assert.equal(await orderRow(page, reference).count(), 1, reference);
+  }
+  assert.equal(await page.getByText('Orders not found.').count(), 0);
+  // The banner lies over the tabs until it closes.
+  await page.getByText(NO_ANSWER).first().waitFor({ state: 'detached' });
+  await page.getByRole('tab', { name: 'Completed' }).click();
+  await orderRow(page, 'TVL-1004').waitFor();
+});
+
+/** A screen whose fetch the server refuses, and what the screen then shows. */
+interface Refused {
+  screen: string;
+  path: string;
+  /** Opens the screen after sign-in. */
+  reach(page: Page): Promise<void>;
+  /** What the screen shows for the refusal. */
+  shows(page: Page): Promise<void>;
+  /** Whether the server's words come up in the banner. */
+  banner: boolean;
+}
+
+const REFUSED: Refused[] = [
+  {
+    // The operator answers a day without orders with a refusal and no data: "none".
+    screen: 'the pending page',
+    path: 'delivery/get-orders',
+    reach: (page) => page.getByRole('button', { name: 'My Orders' }).click(),
+    shows: (page) => page.getByTestId('pending-orders').getByText('Orders not found.').waitFor(),
+    banner: false,
+  },
+  {
+    screen: 'the completed page',
+    path: 'delivery/get-orders',
+    async reach(page) {
+      await page.getByRole('button', { name: 'My Orders' }).click();
+      await page.getByRole('tab', { name: 'Completed' }).click();
+    },
+    shows: (page) => page.getByTestId('completed-orders').getByText('Orders not found.').waitFor(),
+    banner: false,
+  },
+  {
+    screen: 'Notifications',
+    path: 'delivery/get-notifications',
+    reach: (page) => page.getByRole('button', { name: 'Notifications' }).click(),
+    shows: (page) => page.getByText('Notifications not found.').waitFor(),
+    banner: false,
+  },
+  {
+    // A refused push token means no pushes reach the phone: the server's words say why.
+    screen: 'Home',
+    path: 'user/update-fcm-token',
+    reach: async () => undefined,
+    shows: (page) => page.getByRole('button', { name: 'My Wages' }).waitFor(),
+    banner: true,
+  },
+];
+
+for (const refused of REFUSED) {
+  journey(`a refused fetch on ${refused.screen}`, async ({ page }) => {
+    await standIn.fault({ path: API + refused.path, answer: 'json', body: REFUSAL });
+    await signIn(page, 'driver@example.com', 'Driver123');
+    await page.getByRole('button', { name: 'My Orders' }).waitFor();
+    await refused.reach(page);
+    await refused.shows(page);
+    await page.getByTestId('spinner').first().waitFor({ state: 'detached' });
+    if (refused.banner) await page.getByText('Refused', { exact: true }).waitFor();
+    else assert.equal(await page.getByText('Refused', { exact: true }).count(), 0);
+  });
+}
+
+journey('a recipient without location still sees her pending orders', async ({ page, context }) => {
+  await context.clearPermissions();
+  await signIn(page, 'alice@example.com', 'Alice123');
+  await page.getByRole('button', { name: 'My Orders' }).click();
+  await orderRow(page, 'TVL-1003').waitFor();
+  assert.equal(await orderRow(page, 'TVL-1001').count(), 1);
+  const pending = (await standIn.requests()).filter(
+    (r) => r.path.endsWith('/reciepient/get-orders') && r.query.includes('type=pending'),
+  );
+  assert.deepEqual(
+    pending.map((r) => r.query),
+    [`type=pending&date=${today().sent}`],
+  );
+});
+
+journey('a driver without location is told why on the page', async ({ page, context }) => {
+  await context.clearPermissions();
+  await signIn(page, 'driver@example.com', 'Driver123');
+  await page.getByRole('button', { name: 'My Orders' }).click();
+  await page
+    .getByTestId('pending-orders')
+    .getByText('Your location is not available. Please allow location access and try again.')
+    .waitFor();
+  assert.equal(await page.getByText('Orders not found.').count(), 0);
+  const pending = (await standIn.requests()).filter(
+    (r) => r.path.endsWith('/delivery/get-orders') && r.query.includes('type=pending'),
+  );
+  assert.equal(pending.length, 0);
+});
+
+journey('a day whose orders do not come gives way to the day shown', async ({ page }) => {
+  const [day, tomorrow] = [today(), today(1)];
+  await signIn(page, 'driver@example.com', 'Driver123');
+  await page.getByRole('button', { name: 'My Orders' }).click();
+  await orderRow(page, 'TVL-1002').waitFor();
+  await page.route(
+    (address) => address.pathname === `${API}delivery/get-orders`,
+    (route) => route.abort('internetdisconnected'),
+  );
+  await page.getByRole('button', { name: /^Day / }).click();
+  await page.getByLabel('Pick a Date').fill(tomorrow.sent);
+  await page.getByText('Confirm', { exact: true }).click();
+  await page.getByText(NO_ANSWER).first().waitFor();
+  await page.getByRole('button', { name: `Day ${day.shown}, choose another` }).waitFor();
+  assert.equal(await page.getByText(tomorrow.shown).count(), 0);
+  assert.equal(await orderRow(page, 'TVL-1002').count(), 1);
 });

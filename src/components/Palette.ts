@@ -25,4 +25,39 @@ export const Palette = {
   /** The busy overlay's veil and its activity indicator. */
   spinnerVeil: '#F5FCFF88',
   spinnerIndicator: '#0000ff',
+
+  /** The side drawer: its panel, the labels and icons of its items, the chosen item's band. */
+  drawerBackground: '#fff',
+  drawerLabel: '#000',
+  drawerHomeIcon: '#0f1f7b',
+  drawerActiveBackground: '#bfc7f3',
+  /** Behind the My Orders tabs, and the tab bar itself. */
+  ordersBackground: '#f2f2f2',
+  ordersTabBar: '#353daa',
+  /** A notification row not read yet. */
+  unreadNotification: '#efecef',
+  /** The tracking map's route line. */
+  routeLine: '#669df6',
+  /** The web map's ground and its pin: fill, outline and centre dot. */
+  mapGround: '#e8ecef',
+  mapPin: '#ea4335',
+  mapPinOutline: '#b3261e',
+  mapPinDot: '#7a1410',
+  /** The timesheet graph's background gradient and, as red, green, blue, its ink. */
+  chartGradientFrom: '#1E2923',
+  chartGradientTo: '#08130D',
+  chartInkRgb: '26, 255, 146',
+  /** The banners, by kind. */
+  bannerSuccess: '#2e7d32',
+  bannerError: '#c9302c',
+  bannerInfo: '#0b6e99',
+  /** The dialog's veil over the screen. */
+  dialogVeil: 'rgba(0,0,0,0.4)',
+  /** The date picker's field border and its title. */
+  datePickerBorder: '#d5d5d5',
+  datePickerTitle: '#8f8f8f',
+  /** The signature pad's paper. */
+  signaturePaper: 'rgb(255,255,255)',
+  /** The accent of a pushed notification on Android. */
+  notificationAccent: '#000000',
 } as const;

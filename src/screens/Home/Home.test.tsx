@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { HttpResponse } from 'msw';
 
 import { clearPendingOrder, setPendingOrder } from '@/app/session';
 import { navigationRef } from '@/navigation';
 import { fakeAppState, type AppStateName } from '@/platform/appState/fake';
+import { fakeBanner } from '@/platform/banner/fake';
 import { fakeStorage } from '@/platform/storage/fake';
 import { renderApp, settle, whereAmI } from '@/testing/renderWithProviders';
-import { answerAll, envelope, startWire, type SeenRequest } from '@/testing/wire';
+import { answerAll, envelope, startWire, type Respond, type SeenRequest } from '@/testing/wire';
 
 startWire();
 
@@ -46,6 +48,21 @@ describe('home tiles', () => {
     await fireEvent.press(screen.getByLabelText(label));
     await settle();
     expect(whereAmI()).toBe(expected);
+  });
+
+  it.each<[string, Respond, string | null]>([
+    ['accepted', () => envelope(null, true, 'Token saved.'), null],
+    ['refused', () => envelope(null, false, 'Refused'), 'Refused'],
+    ['not answered', () => HttpResponse.error(), null],
+  ])('a token update %s keeps the tiles; only a refusal says so', async (_name, answer, said) => {
+    seen = answerAll((request) =>
+      request.address.endsWith('user/update-fcm-token') ? answer(request) : envelope(0),
+    );
+    await showHome('Delivery');
+    expect(screen.getAllByRole('button', { name: TILE_NAMES })).toHaveLength(4);
+    expect(fakeBanner.shown).toEqual(
+      said ? [{ type: 'error', title: 'Error', message: said }] : [],
+    );
   });
 
   it('sends the device token to the server when first shown', async () => {

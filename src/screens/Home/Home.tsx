@@ -4,6 +4,7 @@ import { Dimensions, Image, ScrollView, StyleSheet, TouchableOpacity, View } fro
 import { updateFcmToken } from '@/api/operations';
 import { PENDING_ORDER_ROUTE, session } from '@/app/session';
 import { Backdrop } from '@/components/Backdrop';
+import { showFailure, succeeded } from '@/components/outcome';
 import { HOME_TITLE, HeaderBar } from '@/components/HeaderBar';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
@@ -20,7 +21,12 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
   const lastState = useRef<AppStateName>(appState.current());
 
   useEffect(() => {
-    void dispatch(updateFcmToken());
+    void (async () => {
+      const outcome = await dispatch(updateFcmToken());
+      // A token the server refused means no pushes reach this phone: the user must know. A
+      // token update that got no answer stays silent; the next Home sends it again.
+      if (outcome.answered && !succeeded(outcome)) showFailure(outcome);
+    })();
   }, [dispatch]);
 
   useEffect(() => {

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
+import { TIME_LIMIT_MS } from '@/api/request';
+import { NO_ANSWER_MESSAGE } from '@/components/outcome';
 import { navigationRef } from '@/navigation';
 import { fakeBanner } from '@/platform/banner/fake';
 import { fakeDatePicker } from '@/platform/datePicker/fake';
@@ -8,9 +10,18 @@ import { fakePosition } from '@/platform/position/fake';
 import { fakeStorage } from '@/platform/storage/fake';
 import { makeStore, type RootState } from '@/state/store';
 import { pressBack, renderApp, settle, whereAmI } from '@/testing/renderWithProviders';
-import { answerAll, envelope, startWire, type Respond, type SeenRequest } from '@/testing/wire';
+import {
+  FAILURES,
+  answerAll,
+  envelope,
+  heldAnswer,
+  startWire,
+  type Failure,
+  type Respond,
+  type SeenRequest,
+} from '@/testing/wire';
 
-import { NO_POSITION_MESSAGE } from '../PendingOrders/PendingOrders';
+import { NO_POSITION_MESSAGE } from '../PendingOrders/usePendingOrders';
 import { NO_ORDERS } from './OrderList';
 
 // The phone's pager is a native view: this one turns to a page at once and says so.
@@ -159,7 +170,7 @@ describe('the pending page', () => {
     expect(screen.queryByText('#TODAY')).toBeNull();
   });
 
-  it('without a position it asks nothing, lowers the overlay and says why', async () => {
+  it('without a position it asks nothing, lowers the overlay and says why on the page', async () => {
     fakePosition.setReading(new Error('User denied Geolocation'));
     await openMyOrders();
     expect(seen.filter(isPending)).toEqual([]);
@@ -168,7 +179,45 @@ describe('the pending page', () => {
       title: 'Error',
       message: NO_POSITION_MESSAGE,
     });
+    expect(screen.getByText(NO_POSITION_MESSAGE)).toBeOnTheScreen();
+    expect(screen.queryByText(NO_ORDERS)).toBeNull();
     expect(screen.queryByTestId('spinner')).toBeNull();
+  });
+
+  it('asks for the recipient’s orders at once, without reading the position', async () => {
+    jest.setSystemTime(new Date(2021, 2, 5, 9, 0));
+    fakePosition.setReading(new Error('User denied Geolocation'));
+    await openMyOrders('Customer');
+    expect(fakePosition.calls.filter((call) => call.name === 'getCurrentPosition')).toEqual([]);
+    expect(seen.filter(isPending).map((request) => request.query)).toEqual([
+      '?type=pending&date=2021-03-05',
+    ]);
+    expect(screen.getByText('#TVL-1')).toBeOnTheScreen();
+    expect(fakeBanner.shown).toEqual([]);
+  });
+
+  it.each<[string, () => void]>([
+    ['no position comes', () => fakePosition.setReading(new Error('Timed out'))],
+    ['no answer comes', () => serve(() => HttpResponse.error())],
+  ])('a day that cannot be asked for because %s gives way to the day shown', async (_n, fail) => {
+    jest.setSystemTime(new Date(2021, 2, 5, 9, 0));
+    await openMyOrders();
+    fail();
+    await fireEvent.press(screen.getByLabelText(/^Day /));
+    await act(async () => fakeDatePicker.confirm(new Date(2021, 2, 9)));
+    await settle();
+    expect(screen.getByLabelText(/^Day /)).toHaveTextContent('05-03-2021');
+    expect(screen.queryByText('09-03-2021')).toBeNull();
+    expect(screen.getByText('#TVL-1')).toBeOnTheScreen();
+    expect(fakeBanner.last()).toMatchObject({ type: 'error', title: 'Error' });
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    // Shown again, the page asks for the day its rows belong to.
+    await fireEvent.press(screen.getByText('#TVL-1'));
+    await settle();
+    fakePosition.setReading({ latitude: 51.5, longitude: -0.12 });
+    serve(() => envelope([order(1)]));
+    await pressBack();
+    expect(pendingDates()).toEqual(['2021-03-05']);
   });
 
   it('mounts only the rows on screen of a very long list', async () => {
@@ -211,34 +260,126 @@ describe('rows', () => {
   });
 });
 
-describe('"Orders not found."', () => {
+describe('what a page says without rows', () => {
   // Left by another screen's request in the shared answer fields.
   const stale = { success: true, data: [order(66, { unique_id: 'STALE' })] };
   const { order: initial } = makeStore().getState();
   const withStaleAnswers = { order: { ...initial, response: stale, pendingResponse: stale } };
 
-  it.each<[string, 'Pending' | 'Completed', Respond, boolean]>([
-    ['no data on the pending page', 'Pending', () => envelope(undefined, false, 'None'), true],
-    ['an empty list on the pending page', 'Pending', () => envelope([]), false],
-    ['no answer on the pending page', 'Pending', () => HttpResponse.error(), true],
-    ['no data on the completed page', 'Completed', () => envelope(undefined, false, 'None'), true],
-    ['an empty list on the completed page', 'Completed', () => envelope([]), true],
-    ['no answer on the completed page', 'Completed', () => HttpResponse.error(), true],
-  ])('%s', async (_name, page, answer, notFound) => {
+  const refused = () => envelope(null, false, 'Refused');
+  const inWords = () => HttpResponse.json({ success: false, message: 'Boom' }, { status: 500 });
+  const none = () => HttpResponse.error();
+
+  // A refusal with no orders is the operator's way of saying there are none: no banner.
+  it.each<[string, 'Pending' | 'Completed', Respond, string | null]>([
+    ['no data on the pending page', 'Pending', () => envelope(undefined, false, 'None'), NO_ORDERS],
+    ['a refusal on the pending page', 'Pending', refused, NO_ORDERS],
+    ['an empty list on the pending page', 'Pending', () => envelope([]), null],
+    ['no answer on the pending page', 'Pending', none, NO_ANSWER_MESSAGE],
+    ['a status 500 in words on the pending page', 'Pending', inWords, 'Boom'],
+    ['no data on the completed page', 'Completed', () => envelope(undefined, false), NO_ORDERS],
+    ['a refusal on the completed page', 'Completed', refused, NO_ORDERS],
+    ['an empty list on the completed page', 'Completed', () => envelope([]), NO_ORDERS],
+    ['no answer on the completed page', 'Completed', none, NO_ANSWER_MESSAGE],
+    ['a status 500 in words on the completed page', 'Completed', inWords, 'Boom'],
+  ])('%s', async (_name, page, answer, said) => {
     if (page === 'Pending') serve(answer, () => envelope([order(90)]));
     else serve(() => envelope([order(1)]), answer);
     await openMyOrders('Delivery', withStaleAnswers);
     await fireEvent.press(screen.getByRole('tab', { name: page }));
     await settle();
-    const shown = screen.queryAllByText(NO_ORDERS);
-    expect(shown).toHaveLength(notFound ? 1 : 0);
+    const shown = within(screen.getByTestId(`${page.toLowerCase()}-orders`));
+    if (said) expect(shown.getByText(said)).toBeOnTheScreen();
+    if (said !== NO_ORDERS) expect(shown.queryByText(NO_ORDERS)).toBeNull();
     expect(screen.queryByText('#STALE')).toBeNull();
-    const failed = answer === undefined || _name.startsWith('no answer');
-    if (failed) expect(fakeBanner.last()).toMatchObject({ type: 'error', title: 'Error' });
+    const fault = said !== null && said !== NO_ORDERS;
+    expect(fakeBanner.shown).toEqual(
+      fault ? [{ type: 'error', title: 'Error', message: said }] : [],
+    );
+  });
+
+  it.each(['Pending', 'Completed'])(
+    'the %s page shows only the overlay while its first answer is out',
+    async (page) => {
+      const held = heldAnswer(() => envelope(undefined, false, 'None'));
+      serve(held.respond, held.respond);
+      await openMyOrders();
+      await fireEvent.press(screen.getByRole('tab', { name: page }));
+      expect(screen.getByTestId('spinner')).toBeOnTheScreen();
+      expect(screen.queryByText(NO_ORDERS)).toBeNull();
+      await act(async () => held.release());
+      await settle();
+      expect(screen.queryByTestId('spinner')).toBeNull();
+      expect(
+        within(screen.getByTestId(`${page.toLowerCase()}-orders`)).getByText(NO_ORDERS),
+      ).toBeOnTheScreen();
+    },
+  );
+});
+
+describe('a refetch that fails', () => {
+  it.each(
+    (['Pending', 'Completed'] as const).flatMap((page) =>
+      FAILURES.map((failure): [string, string, Failure] => [page, failure.name, failure]),
+    ),
+  )('on the %s page (%s) keeps its rows and says so', async (page, _name, failure) => {
+    await openMyOrders();
+    await fireEvent.press(screen.getByRole('tab', { name: page }));
+    await settle();
+    const reference = page === 'Pending' ? '#TVL-1' : '#TVL-90';
+    await fireEvent.press(screen.getByText(reference));
+    await settle();
+    serve(failure.respond, failure.respond);
+    fakeBanner.reset();
+    await pressBack();
+    await settle(failure.hangs ? TIME_LIMIT_MS : 1000);
+    expect(whereAmI()).toBe('App: Home > MyOrders');
+    expect(seen.filter(page === 'Pending' ? isPending : isCompleted)).toHaveLength(1);
+    expect(screen.getByText(reference)).toBeOnTheScreen();
+    expect(screen.queryByText(NO_ORDERS)).toBeNull();
+    expect(fakeBanner.last()).toMatchObject({ type: 'error', title: 'Error' });
+  });
+
+  it('for want of a position keeps the pending rows and says why', async () => {
+    await openMyOrders();
+    fakePosition.setReading(new Error('Timed out'));
+    await fireEvent.press(screen.getByText('#TVL-1'));
+    await settle();
+    fakeBanner.reset();
+    await pressBack();
+    expect(screen.getByText('#TVL-1')).toBeOnTheScreen();
+    expect(fakeBanner.last()).toEqual({
+      type: 'error',
+      title: 'Error',
+      message: NO_POSITION_MESSAGE,
+    });
   });
 });
 
 describe('the tabs', () => {
+  /** What the tab view measures: no width while a screen covers this one on the web. */
+  async function measure(width: number) {
+    let view = screen.getByTestId('pending-orders').parent;
+    while (view && !view.props.onLayout) view = view.parent;
+    if (!view) throw new Error('the tab view measures nothing');
+    await fireEvent(view, 'layout', { nativeEvent: { layout: { width, height: 700 } } });
+    await settle();
+  }
+
+  it('the page not shown keeps its rows while the tab view measures no width', async () => {
+    await openMyOrders();
+    serve(
+      () => HttpResponse.error(),
+      () => HttpResponse.error(),
+    );
+    await measure(0);
+    await measure(400);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Completed' }));
+    await settle();
+    expect(screen.getByText('#TVL-90')).toBeOnTheScreen();
+    expect(seen).toEqual([]);
+  });
+
   it('both pages fetch when the screen is created; switching tabs fetches nothing', async () => {
     await openMyOrders('Customer');
     expect(seen.filter(isPending)).toHaveLength(1);

@@ -10,7 +10,9 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useAppSelector } from '@/state/hooks';
 
 import { CompletedOrders } from '../CompletedOrders/CompletedOrders';
+import { useCompletedOrders } from '../CompletedOrders/useCompletedOrders';
 import { PendingOrders } from '../PendingOrders/PendingOrders';
+import { usePendingOrders } from '../PendingOrders/usePendingOrders';
 
 const ROUTES = [
   { key: 'first', title: 'Pending' },
@@ -20,22 +22,26 @@ const ROUTES = [
 const TAB_BAR_COLOUR = '#353daa';
 
 /**
- * The user's orders under two tabs. Both pages are built, and fetch, when the screen is created;
- * switching tabs fetches nothing. The tab view pages with pager-view on phones and with its own
- * responder on web, where pager-view cannot run.
+ * The user's orders under two tabs. Both pages fetch when the screen is created and when it gains
+ * the focus; switching tabs fetches nothing. The tab view pages with pager-view on phones and with
+ * its own responder on web, where pager-view cannot run. The tab view drops the page not shown
+ * whenever it measures no width (on the web, while a screen covers this one), so each page's
+ * orders and day are held here, where they outlive it.
  */
 export function MyOrders({ navigation }: ScreenProps<'MyOrders'>) {
   const isLoading = useAppSelector((state) => state.order.isLoading);
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  const pending = usePendingOrders();
+  const completed = useCompletedOrders();
 
   function renderScene({ route }: SceneRendererProps & { route: { key: string } }) {
     return (
       <View style={styles.page} {...outOfReach(route.key !== ROUTES[index].key)}>
         {route.key === 'first' ? (
-          <PendingOrders navigation={navigation} />
+          <PendingOrders navigation={navigation} page={pending} />
         ) : (
-          <CompletedOrders navigation={navigation} />
+          <CompletedOrders navigation={navigation} page={completed} />
         )}
       </View>
     );

@@ -13,6 +13,7 @@ import {
   distanceLabel,
   statusColour,
 } from './orderList';
+import type { PageContent } from './useOrderPage';
 
 export const NO_ORDERS = 'Orders not found.';
 
@@ -64,14 +65,16 @@ const layoutOf = (_data: ArrayLike<OrderListItem> | null | undefined, index: num
 
 export interface OrderListProps {
   navigation: Navigation;
-  /** The orders to show, or undefined for the "not found" box. */
-  orders: OrderListItem[] | undefined;
+  content: PageContent;
   /** The pending page shows the distance of accepted orders. */
   withDistance: boolean;
 }
 
-/** The orders of a page, drawn only as far as they are on screen; a tap opens the order. */
-export function OrderList({ navigation, orders, withDistance }: OrderListProps) {
+/**
+ * The orders of a page, drawn only as far as they are on screen, a tap opening the order; or the
+ * box that says why there are none.
+ */
+export function OrderList({ navigation, content, withDistance }: OrderListProps) {
   const open = useCallback(
     (orderId: OrderListItem['id']) => openRoute(navigation, 'OrderDetail', { orderId }),
     [navigation],
@@ -84,16 +87,19 @@ export function OrderList({ navigation, orders, withDistance }: OrderListProps) 
     [withDistance, open],
   );
 
-  if (!orders) {
+  if (content.kind === 'waiting') return null;
+  if (content.kind !== 'orders') {
     return (
-      <View style={styles.notFound}>
-        <Text style={styles.notFoundText}>{NO_ORDERS}</Text>
+      <View style={styles.note}>
+        <Text style={styles.noteText}>
+          {content.kind === 'notFound' ? NO_ORDERS : content.message}
+        </Text>
       </View>
     );
   }
   return (
     <FlatList
-      data={orders}
+      data={content.orders}
       keyExtractor={keyOf}
       renderItem={renderRowItem}
       getItemLayout={layoutOf}
@@ -121,7 +127,7 @@ const styles = StyleSheet.create({
   distance: { color: Palette.red, fontSize: 14 },
   date: { fontSize: 13, color: Palette.greyLabelColor },
   status: { fontWeight: 'bold', fontSize: 14 },
-  notFound: {
+  note: {
     margin: 12,
     padding: 16,
     alignItems: 'center',
@@ -130,5 +136,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Palette.greyBorderColor,
   },
-  notFoundText: { fontSize: 15, color: Palette.darkBlack },
+  noteText: { fontSize: 15, color: Palette.darkBlack, textAlign: 'center' },
 });

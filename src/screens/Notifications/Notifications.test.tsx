@@ -6,7 +6,14 @@ import { fakeBanner } from '@/platform/banner/fake';
 import { fakeStorage } from '@/platform/storage/fake';
 import { makeStore } from '@/state/store';
 import { renderApp, settle, whereAmI } from '@/testing/renderWithProviders';
-import { answerAll, envelope, startWire, type Respond, type SeenRequest } from '@/testing/wire';
+import {
+  answerAll,
+  envelope,
+  heldAnswer,
+  startWire,
+  type Respond,
+  type SeenRequest,
+} from '@/testing/wire';
 
 import { NO_NOTIFICATIONS } from './Notifications';
 
@@ -92,14 +99,17 @@ describe('the notifications list', () => {
     expect(rowOf('Only').props.accessibilityLabel.startsWith('Unread')).toBe(unread);
   });
 
+  // The operator answers an empty list with a refusal and no `data`: that is "none", not a fault.
   it.each<[string, Respond]>([
     ['an empty list', () => envelope([])],
     ['no data', () => envelope(undefined, false, 'No notifications found.')],
+    ['a refusal', () => envelope(null, false, 'Refused')],
   ])('%s shows "Notifications not found."', async (_name, answer) => {
     serve(answer);
     await openNotifications();
     expect(screen.getByText(NO_NOTIFICATIONS)).toBeOnTheScreen();
     expect(screen.queryByTestId('spinner')).toBeNull();
+    expect(fakeBanner.shown).toEqual([]);
   });
 
   it.each<[string, () => void]>([
@@ -127,6 +137,23 @@ describe('the notifications list', () => {
     serve(() => HttpResponse.error());
     await openNotifications('Delivery', store);
     expect(screen.queryByText('Someone else')).toBeNull();
+    // No answer came, so nothing is said of the list but the banner's words.
+    expect(screen.queryByText(NO_NOTIFICATIONS)).toBeNull();
+    expect(fakeBanner.last()).toMatchObject({ type: 'error' });
+  });
+
+  it('shows only the overlay while its first answer is out', async () => {
+    const list = heldAnswer(() => envelope([]));
+    serve(list.respond);
+    fakeStorage.seed({ access_token: 'jwt', role: 'Delivery' });
+    await renderApp();
+    await settle();
+    await fireEvent.press(screen.getByLabelText(/^Notifications, \d+ unread$/));
+    await settle();
+    expect(screen.getByTestId('spinner')).toBeOnTheScreen();
+    expect(screen.queryByText(NO_NOTIFICATIONS)).toBeNull();
+    list.release();
+    await settle();
     expect(screen.getByText(NO_NOTIFICATIONS)).toBeOnTheScreen();
   });
 

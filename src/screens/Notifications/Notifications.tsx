@@ -52,8 +52,9 @@ export function Notifications({ navigation }: ScreenProps<'Notifications'>) {
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.notification.isLoading);
   const { height } = useWindowDimensions();
-  // Only this screen's own answers: the slice may still hold another session's list.
-  const [items, setItems] = useState<NotificationItem[]>([]);
+  // Only this screen's own answers: the slice may still hold another session's list. None until
+  // the first answer, so "not found" is never said of a list that has not come.
+  const [items, setItems] = useState<NotificationItem[] | null>(null);
   const run = useOwnRequest();
 
   async function fetchNotifications() {
@@ -81,7 +82,7 @@ export function Notifications({ navigation }: ScreenProps<'Notifications'>) {
     <View style={styles.screen}>
       <HeaderBar navigation={navigation} headerTitle="Notifications" />
       <View style={{ height: 0.87 * height }}>
-        {items.length === 0 ? (
+        {items === null ? null : items.length === 0 ? (
           <View style={styles.notFound}>
             <Text style={styles.notFoundText}>{NO_NOTIFICATIONS}</Text>
           </View>

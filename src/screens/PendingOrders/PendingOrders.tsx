@@ -1,69 +1,21 @@
 import { useState } from 'react';
 import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { getOrdersPending } from '@/api/operations';
 import { Palette } from '@/components/Palette';
 import { MIN_TARGET } from '@/components/TouchTarget';
 import { ScaledText } from '@/components/ScaledText';
-import { dayjs, toServerDay } from '@/components/formats';
 import type { Navigation } from '@/navigation/routes';
-import { useFocusFetch } from '@/navigation/useFocusFetch';
-import { handler } from '@/platform/banner';
 import { DatePicker } from '@/platform/datePicker';
-import { getCurrentPosition } from '@/platform/position';
-import { setLoader } from '@/state/actions';
-import { useAppDispatch } from '@/state/hooks';
 
 import { OrderList } from '../MyOrders/OrderList';
-import { useOrderPage } from '../MyOrders/useOrderPage';
-
-export const NO_POSITION_MESSAGE =
-  'Your location is not available. Please allow location access and try again.';
-
-const POSITION_OPTIONS = { enableHighAccuracy: false, timeout: 15000, maximumAge: 10000 };
-
-/** A chosen day, for display and for the request. */
-interface Day {
-  date: Date;
-  shown: string;
-  sent: string;
-}
-
-function dayOf(date: Date): Day {
-  return { date, shown: dayjs(date).format('DD-MM-YYYY'), sent: toServerDay(date) };
-}
+import type { PendingPage } from './usePendingOrders';
 
 const startWindow = Dimensions.get('window');
 
-/** The orders still under way on a chosen day, fetched with the phone's position. */
-export function PendingOrders({ navigation }: { navigation: Navigation }) {
-  const dispatch = useAppDispatch();
+/** The orders still under way on the chosen day, under the box that chooses it. */
+export function PendingOrders({ navigation, page }: { navigation: Navigation; page: PendingPage }) {
+  const { day, content, chooseDay } = page;
   const [isDatePickerVisible, setDatePickerVisible] = useState(false);
-  const [day, setDay] = useState<Day>(() => dayOf(new Date()));
-  const { orders, start } = useOrderPage(false);
-
-  async function getCurrentDriverPosition(type: string, date: string) {
-    const request = start();
-    let position;
-    try {
-      position = await getCurrentPosition(POSITION_OPTIONS);
-    } catch {
-      // Nothing is requested; the overlay raised for this fetch must not stay up.
-      await dispatch(setLoader(false));
-      if (request.isLatest()) handler('error', 'Error', NO_POSITION_MESSAGE);
-      return;
-    }
-    const outcome = await dispatch(
-      getOrdersPending({ type, d_lat: position.latitude, d_lng: position.longitude, date }),
-    );
-    await dispatch(setLoader(false));
-    request.show(outcome);
-  }
-
-  useFocusFetch((occasion) => {
-    if (occasion === 'first') void dispatch(setLoader(true));
-    void getCurrentDriverPosition('pending', day.sent);
-  });
 
   function showDatePicker() {
     setDatePickerVisible(true);
@@ -75,10 +27,7 @@ export function PendingOrders({ navigation }: { navigation: Navigation }) {
 
   function handleConfirm(date: Date) {
     hideDatePicker();
-    const next = dayOf(date);
-    setDay(next);
-    void dispatch(setLoader(true));
-    void getCurrentDriverPosition('pending', next.sent);
+    chooseDay(date);
   }
 
   return (
@@ -99,7 +48,7 @@ export function PendingOrders({ navigation }: { navigation: Navigation }) {
         onConfirm={handleConfirm}
         onCancel={hideDatePicker}
       />
-      <OrderList navigation={navigation} orders={orders} withDistance />
+      <OrderList navigation={navigation} content={content} withDistance />
     </View>
   );
 }

@@ -8,18 +8,17 @@ import {
   updateDeliveryStatusNotification,
   updateOrderAcceptDecline,
 } from '@/api/operations';
-import type { Outcome } from '@/api/request';
 import { textOf } from '@/components/answerFields';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { HeaderBar } from '@/components/HeaderBar';
-import { DONE, showFailure, showSuccess, succeeded } from '@/components/outcome';
-import { Palette } from '@/components/Palette';
+import { DONE, succeeded } from '@/components/outcome';
 import { useOnePress } from '@/components/useOnePress';
+import { useSend } from '@/components/useSend';
 import { openRoute } from '@/navigation/openRoute';
 import type { Navigation, OrderId, ScreenProps } from '@/navigation/routes';
 import { showDialog } from '@/platform/dialog';
-import { DropDown, type PickerItem, type PickerValue } from '@/platform/picker';
-import { dataUpdateOrder, setLoader } from '@/state/actions';
+import type { PickerValue } from '@/platform/picker';
+import { dataUpdateOrder } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { wholeNumber } from '@/state/records';
 
@@ -29,11 +28,19 @@ import {
   NO_COMMENTS,
   useCommentEntries,
 } from '../OrderComments/OrderComments';
-import { DetailFrame, DetailRow, TextButton, TextRows } from '../OrderDetailParts/DetailLayout';
-import { deliveryDate, orderIdOf, type OrderRecord } from '../OrderDetailParts/orderRecord';
+import { DetailFrame, DetailRow, TextButton } from '../OrderDetailParts/DetailLayout';
+import { orderIdOf, type OrderRecord } from '../OrderDetailParts/orderRecord';
 import { useOrderDetail } from '../OrderDetailParts/useOrderDetail';
 
-import { FAILURE_REASONS, isFixedStatus, needsConfirmation, statusEntries } from './deliveryStatus';
+import { needsConfirmation } from './deliveryStatus';
+import {
+  OfferButtons,
+  OrderFacts,
+  ParcelsRow,
+  ReasonRow,
+  StatusRow,
+  type OfferAnswer,
+} from './DeliveryRows';
 import {
   useBackgroundReporting,
   usePositionReports,
@@ -41,17 +48,6 @@ import {
 } from './positionReporting';
 
 export const CONFIRM_STATUS_TITLE = 'Are you sure want to change order status ?';
-
-const REASON_ITEMS: readonly PickerItem[] = [
-  { label: 'Select reason', value: '' },
-  ...FAILURE_REASONS.map((reason) => ({ label: reason, value: reason })),
-];
-
-/** "0", then "1" to the order's number of parcels. */
-export function loadPicker(parcels: number): PickerItem[] {
-  const count = Number.isFinite(parcels) && parcels > 0 ? parcels : 0;
-  return Array.from({ length: count + 1 }, (_, value) => ({ label: String(value), value }));
-}
 
 /** Resolves true for "OK", false for "Cancel". */
 function confirmStatus(): Promise<boolean> {
@@ -61,11 +57,6 @@ function confirmStatus(): Promise<boolean> {
       { text: 'OK', onPress: () => resolve(true) },
     ]),
   );
-}
-
-function showOutcome(outcome: Outcome) {
-  if (succeeded(outcome)) showSuccess(outcome, DONE.orderUpdate);
-  else showFailure(outcome);
 }
 
 /** The driver's view of one order: status, offer, parcels, reason, attachments and comments. */
@@ -104,6 +95,7 @@ function DriverOrder({
   // A cancelled choice redraws the picker at the held status.
   const [statusPickerKey, setStatusPickerKey] = useState(0);
   const once = useOnePress();
+  const send = useSend();
   // Drawn on the pickers and buttons: they stay blocked until their own request's answer.
   const [changing, setChanging] = useState(false);
   const entries = useCommentEntries(orderId, record?.comments ?? NO_COMMENTS, fetchUnderOverlay);
@@ -141,23 +133,23 @@ function DriverOrder({
   async function onOrderStatusChange(value: string) {
     const held = status;
     dispatch(dataUpdateOrder({ prop: 'delivery_status', value }));
-    void dispatch(setLoader(true));
     const change = {
       delivery_status: value,
       order_id: order.id,
       driver_id: order.driver_id,
       delivery_date: order.delivery_date,
     };
-    const outcome = await dispatch(updateDeliveryStatus(change));
+    const outcome = await send(updateDeliveryStatus(change), {
+      ...KEEP_RAISED,
+      done: DONE.statusChange,
+    });
     if (!succeeded(outcome)) {
-      showFailure(outcome);
       // A refused change stays shown until the refetch brings the server's status. One lost with
       // the connection shows the held status again meanwhile.
       if (!outcome.answered) dispatch(dataUpdateOrder({ prop: 'delivery_status', value: held }));
       await reload();
       return;
     }
-    showSuccess(outcome, DONE.statusChange);
     void dispatch(updateDeliveryStatusNotification(change));
     if (value === 'Out for delivery') openGps();
     if (value === 'Delivered') reports.updateDeliveredPosiiton(order.id);
@@ -175,13 +167,12 @@ function DriverOrder({
     });
   }
 
-  function onOrderAcceptOrDecline(type: 'accept' | 'decline') {
+  function onOrderAcceptOrDecline(type: OfferAnswer) {
     startChange(async () => {
-      void dispatch(setLoader(true));
-      const outcome = await dispatch(
+      const outcome = await send(
         updateOrderAcceptDecline({ type, order_id: order.id, delivery_date: order.delivery_date }),
+        UPDATED,
       );
-      showOutcome(outcome);
       if (succeeded(outcome)) openRoute(navigation, 'MyOrders');
     });
   }
@@ -191,8 +182,7 @@ function DriverOrder({
     startChange(async () => {
       setReason(chosen);
       dispatch(dataUpdateOrder({ prop: 'reason', value: chosen }));
-      void dispatch(setLoader(true));
-      showOutcome(await dispatch(updateDeliveryReason({ reason: chosen, order_id: order.id })));
+      await send(updateDeliveryReason({ reason: chosen, order_id: order.id }), UPDATED);
     });
   }
 
@@ -200,11 +190,10 @@ function DriverOrder({
     const delivered = Number(value);
     startChange(async () => {
       dispatch(dataUpdateOrder({ prop: 'delivered_drops', value: delivered }));
-      void dispatch(setLoader(true));
-      const outcome = await dispatch(
+      const outcome = await send(
         updateDeliveryDrops({ delivered_drops: delivered, order_id: order.id }),
+        UPDATED,
       );
-      showOutcome(outcome);
       if (!succeeded(outcome)) await reload();
     });
   }
@@ -215,18 +204,7 @@ function DriverOrder({
     status === 'Out for delivery' ? openGps : status === 'Accepted' ? openPickUpGps : undefined;
 
   const footer = offerOpen ? (
-    <View style={styles.offer}>
-      {OFFER_ANSWERS.map(({ type, title, colour }) => (
-        <View key={type} style={styles.offerButton}>
-          <TextButton
-            title={title}
-            colour={colour}
-            disabled={changing}
-            onPress={() => onOrderAcceptOrDecline(type)}
-          />
-        </View>
-      ))}
-    </View>
+    <OfferButtons changing={changing} onAnswer={onOrderAcceptOrDecline} />
   ) : (
     <CommentEntry form="driver" entries={entries} />
   );
@@ -237,61 +215,28 @@ function DriverOrder({
         {navigationTarget ? (
           <TextButton title="Start Navigation" onPress={navigationTarget} />
         ) : null}
-        <TextRows
-          rows={[
-            ['hashtag', 'Order Id', order.unique_id],
-            ['calendar', 'Delivery Date', deliveryDate(order.delivery_date)],
-            ['map-marker', 'Pickup Location', order.pickupAddress],
-            ['user', 'Client Name', order.client_name],
-            ['user-o', 'Customer Name', order.recipient_name],
-            ['home', 'Customer Address', order.recipientAddress],
-            ['cubes', 'Number of parcels', order.nu_of_drops],
-          ]}
+        <OrderFacts order={order} />
+        <StatusRow
+          selected={status}
+          pickerKey={statusPickerKey}
+          changing={changing}
+          onChange={onStatusChange}
         />
-        <DetailRow icon="truck" label="Status of the parcels">
-          {isFixedStatus(status) ? (
-            status
-          ) : (
-            <DropDown
-              key={statusPickerKey}
-              accessibilityLabel="Status of the parcels"
-              prompt="Status of the parcels"
-              items={statusEntries(status).map((entry) => ({ label: entry, value: entry }))}
-              selectedValue={status}
-              enabled={!changing}
-              onValueChange={onStatusChange}
-            />
-          )}
-        </DetailRow>
         {status === 'Not Delivered' ? (
-          <DetailRow icon="question-circle" label="Reason">
-            {order.reason !== '' ? (
-              order.reason
-            ) : (
-              <DropDown
-                accessibilityLabel="Reason"
-                prompt="Reason"
-                items={REASON_ITEMS}
-                selectedValue={reason}
-                enabled={!changing}
-                onValueChange={onReasonChange}
-              />
-            )}
-          </DetailRow>
+          <ReasonRow
+            held={order.reason}
+            selected={reason}
+            changing={changing}
+            onChange={onReasonChange}
+          />
         ) : null}
         {status === 'Delivered' ? (
-          <DetailRow icon="check-square-o" label="Delivered parcels">
-            {drops >= 0 ? (
-              <DropDown
-                accessibilityLabel="Delivered parcels"
-                prompt="Delivered parcels"
-                items={loadPicker(wholeNumber(order.nu_of_drops))}
-                selectedValue={drops}
-                enabled={!changing}
-                onValueChange={onParcelChange}
-              />
-            ) : null}
-          </DetailRow>
+          <ParcelsRow
+            parcels={order.nu_of_drops}
+            selected={drops}
+            changing={changing}
+            onChange={onParcelChange}
+          />
         ) : null}
         <DetailRow icon="sticky-note-o" label="Additional note">
           {order.additional_note}
@@ -313,15 +258,12 @@ function DriverOrder({
   );
 }
 
-const OFFER_ANSWERS = [
-  { type: 'accept', title: 'Accept', colour: Palette.greenBtn },
-  { type: 'decline', title: 'Decline', colour: Palette.lightRed },
-] as const;
+// The answer's action or the reload lowers the overlay.
+const KEEP_RAISED = { lower: false };
+const UPDATED = { ...KEEP_RAISED, done: DONE.orderUpdate };
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  offer: { flexDirection: 'row', justifyContent: 'space-between' },
-  offerButton: { flex: 1, marginHorizontal: 4 },
 });
 
 export default DeliveryOrderDetail;

@@ -1,0 +1,155 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Palette } from '@/components/Palette';
+import { DropDown, type PickerItem, type PickerValue } from '@/platform/picker';
+import { wholeNumber } from '@/state/records';
+
+import { DetailRow, TextButton, TextRows } from '../OrderDetailParts/DetailLayout';
+import { deliveryDate, type OrderRecord } from '../OrderDetailParts/orderRecord';
+
+import { FAILURE_REASONS, isFixedStatus, statusEntries } from './deliveryStatus';
+
+const REASON_ITEMS: readonly PickerItem[] = [
+  { label: 'Select reason', value: '' },
+  ...FAILURE_REASONS.map((reason) => ({ label: reason, value: reason })),
+];
+
+/** "0", then "1" to the order's number of parcels. */
+export function loadPicker(parcels: number): PickerItem[] {
+  const count = Number.isFinite(parcels) && parcels > 0 ? parcels : 0;
+  return Array.from({ length: count + 1 }, (_, value) => ({ label: String(value), value }));
+}
+
+/** What the order says of itself, above the rows the driver can change. */
+export function OrderFacts({ order }: { order: OrderRecord }) {
+  return (
+    <TextRows
+      rows={[
+        ['hashtag', 'Order Id', order.unique_id],
+        ['calendar', 'Delivery Date', deliveryDate(order.delivery_date)],
+        ['map-marker', 'Pickup Location', order.pickupAddress],
+        ['user', 'Client Name', order.client_name],
+        ['user-o', 'Customer Name', order.recipient_name],
+        ['home', 'Customer Address', order.recipientAddress],
+        ['cubes', 'Number of parcels', order.nu_of_drops],
+      ]}
+    />
+  );
+}
+
+/** Props of a row whose picker stays blocked while a change runs. */
+interface ChangeProps<V> {
+  selected: V;
+  changing: boolean;
+  onChange: (value: PickerValue) => void;
+}
+
+/** The status: fixed, or a picker of the statuses it may go to; a new key redraws it as held. */
+export function StatusRow({
+  selected,
+  changing,
+  onChange,
+  pickerKey,
+}: ChangeProps<string> & { pickerKey: number }) {
+  return (
+    <DetailRow icon="truck" label="Status of the parcels">
+      {isFixedStatus(selected) ? (
+        selected
+      ) : (
+        <DropDown
+          key={pickerKey}
+          accessibilityLabel="Status of the parcels"
+          prompt="Status of the parcels"
+          items={statusEntries(selected).map((entry) => ({ label: entry, value: entry }))}
+          selectedValue={selected}
+          enabled={!changing}
+          onValueChange={onChange}
+        />
+      )}
+    </DetailRow>
+  );
+}
+
+/** Why it was not delivered: the reason the order holds, or a picker until it holds one. */
+export function ReasonRow({
+  held,
+  selected,
+  changing,
+  onChange,
+}: ChangeProps<string> & { held: string }) {
+  return (
+    <DetailRow icon="question-circle" label="Reason">
+      {held !== '' ? (
+        held
+      ) : (
+        <DropDown
+          accessibilityLabel="Reason"
+          prompt="Reason"
+          items={REASON_ITEMS}
+          selectedValue={selected}
+          enabled={!changing}
+          onValueChange={onChange}
+        />
+      )}
+    </DetailRow>
+  );
+}
+
+/** How many of the order's parcels were delivered; no picker while the count is unknown. */
+export function ParcelsRow({
+  parcels,
+  selected,
+  changing,
+  onChange,
+}: ChangeProps<number> & { parcels: OrderRecord['nu_of_drops'] }) {
+  return (
+    <DetailRow icon="check-square-o" label="Delivered parcels">
+      {selected >= 0 ? (
+        <DropDown
+          accessibilityLabel="Delivered parcels"
+          prompt="Delivered parcels"
+          items={loadPicker(wholeNumber(parcels))}
+          selectedValue={selected}
+          enabled={!changing}
+          onValueChange={onChange}
+        />
+      ) : null}
+    </DetailRow>
+  );
+}
+
+const OFFER_ANSWERS = [
+  { type: 'accept', title: 'Accept', colour: Palette.greenBtn },
+  { type: 'decline', title: 'Decline', colour: Palette.lightRed },
+] as const;
+
+export type OfferAnswer = (typeof OFFER_ANSWERS)[number]['type'];
+
+/** The offer's Accept and Decline, blocked while a change runs. */
+export function OfferButtons({
+  changing,
+  onAnswer,
+}: {
+  changing: boolean;
+  onAnswer: (type: OfferAnswer) => void;
+}) {
+  return (
+    <View style={styles.offer}>
+      {OFFER_ANSWERS.map(({ type, title, colour }) => (
+        <View key={type} style={styles.offerButton}>
+          <TextButton
+            title={title}
+            colour={colour}
+            disabled={changing}
+            onPress={() => onAnswer(type)}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  offer: { flexDirection: 'row', justifyContent: 'space-between' },
+  offerButton: { flex: 1, marginHorizontal: 4 },
+});

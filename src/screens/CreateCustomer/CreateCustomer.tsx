@@ -1,42 +1,35 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { createCustomer, getAddresses } from '@/api/operations';
-import type { FailureReason } from '@/api/request';
+import { createCustomer } from '@/api/operations';
 import { EMAIL_RULE } from '@/components/emailRule';
 import { FormField, formStyles, type FormFieldProps } from '@/components/FormField';
 import { FormFrame } from '@/components/FormFrame';
-import { useLatestRequest } from '@/components/useLatestRequest';
-import { DONE, showFailure, succeeded } from '@/components/outcome';
+import { DONE, succeeded } from '@/components/outcome';
 import { PickerField } from '@/components/PickerField';
 import { useOnePress, usePause } from '@/components/useOnePress';
 import { useSend } from '@/components/useSend';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 import { handler } from '@/platform/banner';
-import { geocode } from '@/platform/geocoding';
-import type { PickerValue } from '@/platform/picker';
 import { setLoader } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
-import { addressLines, foundAddresses, parseLookup } from './address';
 import {
   checkCustomer,
   customerOf,
   EMPTY_FORM,
   locationItems,
-  NO_CHOSEN_ADDRESS,
   VALID_FLAGS,
   type CustomerFlags,
   type CustomerForm,
   type Flag,
   type TextField,
 } from './customerForm';
+import { useAddressSearch } from './useAddressSearch';
 
 /** The pause between a creation's banner and the order form. */
 export const TO_ORDER_DELAY_MS = 1000;
-
-const SILENT_LOOKUP_FAILURES: readonly FailureReason[] = ['badStatus', 'notSent'];
 
 type BoxProps = Omit<FormFieldProps, 'value' | 'valid' | 'onChangeText'> & {
   name: TextField;
@@ -64,17 +57,14 @@ export function CreateCustomer({ navigation }: ScreenProps<'CreateCustomer'>) {
   const isLoading = useAppSelector((state) => state.order.isLoading);
   const pause = usePause();
   const once = useOnePress();
-  const onceSearch = useOnePress();
   const send = useSend();
   const [form, setForm] = useState(EMPTY_FORM);
   const [flags, setFlags] = useState(VALID_FLAGS);
-  // Only the latest lookup is shown, and a geocoding answer is applied only while its choice is
-  // the latest: a new lookup or another choice outdates it.
-  const beginLookup = useLatestRequest();
-  const beginChoice = useLatestRequest();
 
   const update = (patch: Partial<CustomerForm>) => setForm((current) => ({ ...current, ...patch }));
   const mark = (patch: Partial<CustomerFlags>) => setFlags((current) => ({ ...current, ...patch }));
+
+  const { searchCode, handleAddressNameChange } = useAddressSearch(form, update, mark);
 
   useEffect(() => {
     void dispatch(setLoader(false));
@@ -83,50 +73,6 @@ export function CreateCustomer({ navigation }: ScreenProps<'CreateCustomer'>) {
   function onType(name: TextField, text: string, flag?: Flag) {
     update({ [name]: text });
     if (flag) mark({ [flag]: true });
-  }
-
-  function searchCode() {
-    // Further presses look nothing up until this lookup has finished.
-    if (onceSearch.running()) return;
-    const code = form.mapcode;
-    const isLatest = beginLookup();
-    beginChoice();
-    update({ addressList: [], addressDetail: '' });
-    mark({ mapCodeValidate: code !== '' });
-    if (code === '') return;
-    onceSearch(async () => {
-      await pause();
-      const outcome = await send(getAddresses({ mapcode: code }));
-      if (!isLatest()) return;
-      if (!outcome.answered) {
-        // The service refuses a code it does not know with an error status: an answer without
-        // addresses, told by the hidden picker alone, as is a code that cannot be sent at all.
-        // Only a lookup that got no answer says so.
-        if (!SILENT_LOOKUP_FAILURES.includes(outcome.reason)) showFailure(outcome);
-        return;
-      }
-      const found = parseLookup(outcome.body);
-      if (!found) return;
-      update({
-        ...NO_CHOSEN_ADDRESS,
-        addressList: foundAddresses(found),
-        postcode: code,
-        lat: found.latitude,
-        lng: found.longitude,
-      });
-    });
-  }
-
-  function handleAddressNameChange(value: PickerValue) {
-    const addressDetail = String(value);
-    const isLatest = beginChoice();
-    update({ addressDetail });
-    const chosen = addressDetail === '' ? undefined : form.addressList[Number(addressDetail)];
-    if (!chosen) return;
-    void geocode(chosen.params).then((at) => {
-      if (!at || !isLatest()) return;
-      update({ ...addressLines(chosen.value), lat: at.lat, lng: at.lng });
-    });
   }
 
   function validate() {

@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { getTimesheetList, timeEntryForm, uploadTimeImage } from '@/api/operations';
+import { uploadTimeImage } from '@/api/operations';
 import { FieldBox, FieldLabel, FormField } from '@/components/FormField';
 import { digitsOnly } from '@/components/formText';
 import { FormFrame } from '@/components/FormFrame';
@@ -16,7 +16,7 @@ import { Palette } from '@/components/Palette';
 import { PickerField } from '@/components/PickerField';
 import { TouchTarget } from '@/components/TouchTarget';
 import { useClientList } from '@/components/useClientList';
-import { useOnePress, usePause } from '@/components/useOnePress';
+import { useOnePress } from '@/components/useOnePress';
 import { useSend } from '@/components/useSend';
 import type { ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
@@ -25,37 +25,29 @@ import { DatePicker } from '@/platform/datePicker';
 import { showDialog } from '@/platform/dialog';
 import { appendPhoto, pickPhoto } from '@/platform/photoPicker';
 import type { PickerValue } from '@/platform/picker';
-import { setLoader } from '@/state/actions';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useAppSelector } from '@/state/hooks';
 
 import {
   ALL_VALID,
-  checkEntry,
   clientItems,
   COUNT_FIELDS,
-  COUNTS_MISMATCH,
-  countsAgree,
   dateOf,
   emptyEntry,
-  entryValid,
   fileNameOf,
-  holdsEntry,
-  mayHaveArrived,
   MAX_PHOTOS,
   type Moment,
   ORDER_TYPE_ITEMS,
   REMOVE_PHOTO_QUESTION,
-  sentEntryOf,
   type CountField,
   type EntryFlags,
   type EntryForm,
-  type SentEntry,
   type TimeField,
   TOO_MANY_PHOTOS,
   uploadedPhotoOf,
   type UploadedPhoto,
   withTime,
 } from './entry';
+import { useEntrySubmit } from './useEntrySubmit';
 
 /** A moment's box; a press opens the picker on it. */
 function TimeBox({
@@ -158,25 +150,15 @@ function Photos({
 
 /** A driver's time entry for one client's day, with up to five photographs. */
 export function TimeEntry({ navigation }: ScreenProps<'TimeEntry'>) {
-  const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.order.isLoading);
   const { clientsList, fetchClients } = useClientList();
   const clients = useMemo(() => clientItems(clientsList), [clientsList]);
-  const pause = usePause();
   const once = useOnePress();
   const send = useSend();
-
   const [form, setForm] = useState(() => emptyEntry(new Date()));
   const [flags, setFlags] = useState(ALL_VALID);
   const [picking, setPicking] = useState<TimeField | null>(null);
-  // Leaving during the wait after "Submit" cancels it; the overlay it raised must not stay up.
-  const waiting = useRef(false);
-  useEffect(
-    () => () => {
-      if (waiting.current) void dispatch(setLoader(false));
-    },
-    [dispatch],
-  );
+  const submit = useEntrySubmit(once, clients, () => setForm(emptyEntry(new Date())));
 
   const update = (patch: Partial<EntryForm>) => setForm((held) => ({ ...held, ...patch }));
   const mark = (patch: Partial<EntryFlags>) => setFlags((held) => ({ ...held, ...patch }));
@@ -243,53 +225,7 @@ export function TimeEntry({ navigation }: ScreenProps<'TimeEntry'>) {
     ]);
   }
 
-  const resetForm = () => setForm(emptyEntry(new Date()));
-
-  function validate() {
-    // The values go as they were at the press.
-    const entry = sentEntryOf(form);
-    const checked = checkEntry(form);
-    once(async () => {
-      setFlags(checked);
-      // Raised for the wait as well as the send.
-      waiting.current = true;
-      void dispatch(setLoader(true));
-      await pause();
-      waiting.current = false;
-      if (!entryValid(checked)) {
-        void dispatch(setLoader(false));
-        return;
-      }
-      if (!countsAgree(entry)) {
-        void dispatch(setLoader(false));
-        handler('error', 'Error', COUNTS_MISMATCH);
-        return;
-      }
-      const outcome = await dispatch(timeEntryForm(entry));
-      if (succeeded(outcome)) {
-        void dispatch(setLoader(false));
-        resetForm();
-        showSuccess(outcome, DONE.timeEntry);
-        return;
-      }
-      // An entry whose answer was lost may be on the server: a retry would make it twice.
-      const arrived = mayHaveArrived(outcome) && (await foundOnServer(entry));
-      void dispatch(setLoader(false));
-      if (!arrived) {
-        showFailure(outcome);
-        return;
-      }
-      resetForm();
-      handler('success', 'Success', DONE.timeEntry);
-    });
-  }
-
-  /** Reads the entry's day back from the server; true when the entry is among its timesheets. */
-  async function foundOnServer(entry: SentEntry): Promise<boolean> {
-    const day = await send(getTimesheetList(entry.timeApp1, entry.timeApp1), { lower: false });
-    const clientLabel = clients.find((item) => item.value === entry.clientName)?.label ?? '';
-    return succeeded(day) && holdsEntry(day.body, entry, clientLabel);
-  }
+  const validate = () => submit(form, setFlags);
 
   const drawnAt = new Date();
   const pickedAt = picking ? dateOf(form.times[picking]) : undefined;

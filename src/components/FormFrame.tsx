@@ -13,6 +13,7 @@ import {
 import { formStyles } from './FormField';
 import { HeaderBar, type HeaderBarProps } from './HeaderBar';
 import { Spinner } from './Spinner';
+import { Spacing } from './theme';
 
 export interface FormFrameProps {
   navigation: HeaderBarProps['navigation'];
@@ -61,5 +62,5 @@ export function FormFrame({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: 16, paddingBottom: 40 },
+  content: { padding: Spacing.large, paddingBottom: Spacing.huge },
 });

@@ -22,6 +22,7 @@ import { useOrderFetch, type OrderData } from '../OrderDetailParts/useOrderDetai
 
 import { PhotoArea, SignatureArea, SignButtons } from './ProofParts';
 import { photoCount, readProof, type ProofPhoto } from './proof';
+import { Radius, Spacing } from '@/components/theme';
 
 /** An order carries at most this many photographs. */
 export const MAX_PHOTOS = 5;
@@ -168,9 +169,9 @@ export default Attachments;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
   card: {
-    margin: 12,
-    padding: 12,
-    borderRadius: 8,
+    margin: Spacing.medium,
+    padding: Spacing.medium,
+    borderRadius: Radius.large,
     backgroundColor: Palette.white,
     shadowColor: Palette.black,
     shadowOpacity: 0.15,

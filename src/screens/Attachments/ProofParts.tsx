@@ -7,6 +7,7 @@ import { TouchTarget, targetSize } from '@/components/TouchTarget';
 import { SignaturePad, type SignaturePadHandle } from '@/platform/signaturePad';
 
 import type { ProofPhoto } from './proof';
+import { FontSize, Radius, Spacing } from '@/components/theme';
 
 function Photo({
   photo,
@@ -138,33 +139,33 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    paddingVertical: 4,
-    marginVertical: -4,
+    paddingVertical: Spacing.tiny,
+    marginVertical: -Spacing.tiny,
   },
-  addImage: { width: 40, height: 40, marginRight: 8 },
-  uploadText: { fontSize: 16, fontWeight: 'bold', color: Palette.btnText },
-  photoRow: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
-  photo: { width: 60, height: 60, marginRight: 12, marginBottom: 12 },
-  photoImage: { width: 60, height: 60, borderRadius: 4 },
+  addImage: { width: 40, height: 40, marginRight: Spacing.small },
+  uploadText: { fontSize: FontSize.large, fontWeight: 'bold', color: Palette.btnText },
+  photoRow: { flexDirection: 'row', flexWrap: 'wrap', marginTop: Spacing.snug },
+  photo: { width: 60, height: 60, marginRight: Spacing.medium, marginBottom: Spacing.medium },
+  photoImage: { width: 60, height: 60, borderRadius: Radius.small },
   deleteMark: { position: 'absolute', top: -8, right: -8 },
-  deleteMarkLook: { backgroundColor: Palette.white, borderRadius: 10 },
+  deleteMarkLook: { backgroundColor: Palette.white, borderRadius: Radius.xlarge },
   signatureArea: {
     borderWidth: 1.5,
     borderStyle: 'dashed',
     borderColor: Palette.greyBorderColor,
-    borderRadius: 4,
+    borderRadius: Radius.small,
     overflow: 'hidden',
   },
   fill: { flex: 1, width: '100%' },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: Spacing.medium },
   button: {
     ...targetSize,
     flex: 1,
-    marginHorizontal: 6,
-    paddingVertical: 12,
-    borderRadius: 6,
+    marginHorizontal: Spacing.compact,
+    paddingVertical: Spacing.medium,
+    borderRadius: Radius.medium,
     alignItems: 'center',
     backgroundColor: Palette.bgColor,
   },
-  buttonText: { color: Palette.white, fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: Palette.white, fontSize: FontSize.large, fontWeight: 'bold' },
 });

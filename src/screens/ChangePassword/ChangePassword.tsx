@@ -13,6 +13,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { handler } from '@/platform/banner';
 import { setLoader } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { Spacing } from '@/components/theme';
 
 export const MISMATCH_MESSAGE = 'Passowrd must be match.';
 
@@ -151,5 +152,5 @@ export default ChangePassword;
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: Palette.white },
-  content: { padding: 20 },
+  content: { padding: Spacing.wide },
 });

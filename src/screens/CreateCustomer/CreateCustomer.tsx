@@ -27,6 +27,7 @@ import {
   type TextField,
 } from './customerForm';
 import { useAddressSearch } from './useAddressSearch';
+import { Spacing } from '@/components/theme';
 
 /** The pause between a creation's banner and the order form. */
 export const TO_ORDER_DELAY_MS = 1000;
@@ -189,5 +190,5 @@ export function CreateCustomer({ navigation }: ScreenProps<'CreateCustomer'>) {
 export default CreateCustomer;
 
 const styles = StyleSheet.create({
-  search: { marginTop: 0, marginLeft: 8, paddingHorizontal: 16 },
+  search: { marginTop: 0, marginLeft: Spacing.small, paddingHorizontal: Spacing.large },
 });

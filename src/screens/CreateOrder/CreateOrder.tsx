@@ -37,6 +37,7 @@ import {
   type When,
 } from './orderForm';
 import { clientItems, customerItems, parseParties } from './parties';
+import { FontSize, Spacing } from '@/components/theme';
 
 /** The pause between a creation's banner and the question about another one. */
 export const ANOTHER_ORDER_DELAY_MS = 2000;
@@ -209,13 +210,18 @@ export function CreateOrder({ navigation }: ScreenProps<'CreateOrder'>) {
 export default CreateOrder;
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 12 },
+  field: { marginBottom: Spacing.medium },
   addCustomer: {
     ...StyleSheet.flatten(formStyles.button),
     flexDirection: 'row',
     justifyContent: 'center',
     marginTop: 0,
-    marginBottom: 16,
+    marginBottom: Spacing.large,
   },
-  when: { paddingHorizontal: 10, paddingVertical: 12, fontSize: 15, color: Palette.black },
+  when: {
+    paddingHorizontal: Spacing.snug,
+    paddingVertical: Spacing.medium,
+    fontSize: FontSize.regular,
+    color: Palette.black,
+  },
 });

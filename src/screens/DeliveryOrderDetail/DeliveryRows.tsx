@@ -8,6 +8,7 @@ import { DetailRow, TextButton, TextRows } from '../OrderDetailParts/DetailLayou
 import { deliveryDate, type OrderRecord } from '../OrderDetailParts/orderRecord';
 
 import { FAILURE_REASONS, isFixedStatus, statusEntries } from './deliveryStatus';
+import { Spacing } from '@/components/theme';
 
 const REASON_ITEMS: readonly PickerItem[] = [
   { label: 'Select reason', value: '' },
@@ -151,5 +152,5 @@ export function OfferButtons({
 
 const styles = StyleSheet.create({
   offer: { flexDirection: 'row', justifyContent: 'space-between' },
-  offerButton: { flex: 1, marginHorizontal: 4 },
+  offerButton: { flex: 1, marginHorizontal: Spacing.tiny },
 });

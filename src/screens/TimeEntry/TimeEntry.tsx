@@ -48,6 +48,7 @@ import {
   withTime,
 } from './entry';
 import { useEntrySubmit } from './useEntrySubmit';
+import { FontSize, Radius, Spacing } from '@/components/theme';
 
 /** A moment's box; a press opens the picker on it. */
 function TimeBox({
@@ -296,16 +297,26 @@ export default TimeEntry;
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: Palette.white },
-  field: { marginBottom: 12 },
-  boxText: { paddingHorizontal: 10, paddingVertical: 12, fontSize: 15, color: Palette.black },
+  field: { marginBottom: Spacing.medium },
+  boxText: {
+    paddingHorizontal: Spacing.snug,
+    paddingVertical: Spacing.medium,
+    fontSize: FontSize.regular,
+    color: Palette.black,
+  },
   // Padded to a 48-point target around its 32-point picture, in the room its margins took.
-  upload: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  uploadText: { fontSize: 15, fontWeight: '500', color: Palette.darkBlack, marginRight: 8 },
+  upload: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.small },
+  uploadText: {
+    fontSize: FontSize.regular,
+    fontWeight: '500',
+    color: Palette.darkBlack,
+    marginRight: Spacing.small,
+  },
   addImage: { width: 32, height: 32, resizeMode: 'contain' },
   thumbnails: { flexDirection: 'row', flexWrap: 'wrap' },
-  thumbnail: { width: 60, height: 60, marginRight: 10, marginTop: 10 },
+  thumbnail: { width: 60, height: 60, marginRight: Spacing.snug, marginTop: Spacing.snug },
   thumbnailImage: { width: 60, height: 60 },
   cross: { position: 'absolute', top: -8, right: -8 },
-  crossLook: { borderRadius: 10, backgroundColor: Palette.red },
-  crossText: { color: Palette.white, fontSize: 12, fontWeight: 'bold' },
+  crossLook: { borderRadius: Radius.xlarge, backgroundColor: Palette.red },
+  crossText: { color: Palette.white, fontSize: FontSize.caption, fontWeight: 'bold' },
 });

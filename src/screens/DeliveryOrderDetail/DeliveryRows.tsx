@@ -4,7 +4,7 @@ import { Palette } from '@/components/Palette';
 import { DropDown, type PickerItem, type PickerValue } from '@/platform/picker';
 import { wholeNumber } from '@/state/records';
 
-import { DetailRow, TextButton, TextRows } from '../OrderDetailParts/DetailLayout';
+import { DetailRow, TextButton, TextRows, type IconName } from '../OrderDetailParts/DetailLayout';
 import { deliveryDate, type OrderRecord } from '../OrderDetailParts/orderRecord';
 
 import { FAILURE_REASONS, isFixedStatus, statusEntries } from './deliveryStatus';
@@ -45,23 +45,33 @@ interface ChangeProps<V> {
   onChange: (value: PickerValue) => void;
 }
 
-/** The status: fixed, or a picker of the statuses it may go to; a new key redraws it as held. */
-export function StatusRow({
+/** A row that shows `fixed` where given (null: nothing), else a picker named by the row's label. */
+function PickerRow<V extends PickerValue>({
+  icon,
+  label,
+  fixed,
+  items,
+  pickerKey,
   selected,
   changing,
   onChange,
-  pickerKey,
-}: ChangeProps<string> & { pickerKey: number }) {
+}: ChangeProps<V> & {
+  icon: IconName;
+  label: string;
+  fixed?: string | null;
+  items: readonly PickerItem[];
+  pickerKey?: number;
+}) {
   return (
-    <DetailRow icon="truck" label="Status of the parcels">
-      {isFixedStatus(selected) ? (
-        selected
+    <DetailRow icon={icon} label={label}>
+      {fixed !== undefined ? (
+        fixed
       ) : (
         <DropDown
           key={pickerKey}
-          accessibilityLabel="Status of the parcels"
-          prompt="Status of the parcels"
-          items={statusEntries(selected).map((entry) => ({ label: entry, value: entry }))}
+          accessibilityLabel={label}
+          prompt={label}
+          items={items}
           selectedValue={selected}
           enabled={!changing}
           onValueChange={onChange}
@@ -71,51 +81,45 @@ export function StatusRow({
   );
 }
 
-/** Why it was not delivered: the reason the order holds, or a picker until it holds one. */
-export function ReasonRow({
-  held,
-  selected,
-  changing,
-  onChange,
-}: ChangeProps<string> & { held: string }) {
+/** The status: fixed, or a picker of the statuses it may go to; a new key redraws it as held. */
+export function StatusRow(props: ChangeProps<string> & { pickerKey: number }) {
   return (
-    <DetailRow icon="question-circle" label="Reason">
-      {held !== '' ? (
-        held
-      ) : (
-        <DropDown
-          accessibilityLabel="Reason"
-          prompt="Reason"
-          items={REASON_ITEMS}
-          selectedValue={selected}
-          enabled={!changing}
-          onValueChange={onChange}
-        />
-      )}
-    </DetailRow>
+    <PickerRow
+      {...props}
+      icon="truck"
+      label="Status of the parcels"
+      fixed={isFixedStatus(props.selected) ? props.selected : undefined}
+      items={statusEntries(props.selected).map((entry) => ({ label: entry, value: entry }))}
+    />
+  );
+}
+
+/** Why it was not delivered: the reason the order holds, or a picker until it holds one. */
+export function ReasonRow({ held, ...props }: ChangeProps<string> & { held: string }) {
+  return (
+    <PickerRow
+      {...props}
+      icon="question-circle"
+      label="Reason"
+      fixed={held !== '' ? held : undefined}
+      items={REASON_ITEMS}
+    />
   );
 }
 
 /** How many of the order's parcels were delivered; no picker while the count is unknown. */
 export function ParcelsRow({
   parcels,
-  selected,
-  changing,
-  onChange,
+  ...props
 }: ChangeProps<number> & { parcels: OrderRecord['nu_of_drops'] }) {
   return (
-    <DetailRow icon="check-square-o" label="Delivered parcels">
-      {selected >= 0 ? (
-        <DropDown
-          accessibilityLabel="Delivered parcels"
-          prompt="Delivered parcels"
-          items={loadPicker(wholeNumber(parcels))}
-          selectedValue={selected}
-          enabled={!changing}
-          onValueChange={onChange}
-        />
-      ) : null}
-    </DetailRow>
+    <PickerRow
+      {...props}
+      icon="check-square-o"
+      label="Delivered parcels"
+      fixed={props.selected >= 0 ? undefined : null}
+      items={loadPicker(wholeNumber(parcels))}
+    />
   );
 }
 

@@ -42,14 +42,73 @@ export function buildApp(port: number, { maps = false } = {}): string {
   return out;
 }
 
-/** The blank app, exported with the project's own Expo. */
-export function buildBlank(): string {
-  const fixture = path.join(ROOT, 'bench', 'blank');
-  const out = path.join(OUT, 'blank');
+/** Exports `cwd` for `platform` into `out`, unless it was last built there from the same `inputs`. */
+function exportOnce(
+  cwd: string,
+  platform: string,
+  out: string,
+  inputs: string[],
+  args: string[] = [],
+) {
   const stamp = path.join(out, '.build-hash');
-  const hash = hashOf([...filesUnder(fixture), path.join(ROOT, 'package-lock.json')]);
+  const hash = hashOf([...inputs, path.join(ROOT, 'package-lock.json')]);
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) return out;
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], fixture);
+  run('npx', ['expo', 'export', '--platform', platform, ...args, '--output-dir', out], cwd);
   writeFileSync(stamp, hash);
   return out;
+}
+
+const BLANK = path.join(ROOT, 'bench', 'blank');
+
+/** The blank app, exported with the project's own Expo. */
+export function buildBlank(): string {
+  return exportOnce(BLANK, 'web', path.join(OUT, 'blank'), filesUnder(BLANK));
+}
+
+// What the app's phone bundle is made from.
+const APP_SOURCES = [
+  'app.config.ts',
+  'index.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+];
+
+export interface PhoneBuild {
+  /** The folder of the export. */
+  dir: string;
+  /** Its Hermes bundle. */
+  bundle: string;
+}
+
+function hermesBundleOf(dir: string): PhoneBuild {
+  const bundles = path.join(dir, '_expo', 'static', 'js', 'android');
+  const name = readdirSync(bundles).find((file) => file.endsWith('.hbc'));
+  if (!name) throw new Error(`No Hermes bundle in ${bundles}`);
+  return { dir, bundle: path.join(bundles, name) };
+}
+
+/**
+ * The app's and the blank app's Android exports, as `expo export --platform android` makes them;
+ * with `maps`, each bundle has its source map beside it (Hermes then keeps its debug information
+ * there, so that bundle is the smaller).
+ */
+export function buildPhoneBundles({ maps = false } = {}): { app: PhoneBuild; blank: PhoneBuild } {
+  const sources = filesUnder(path.join(ROOT, 'src')).filter(
+    (file) => !/[.]test[.]tsx?$/.test(file) && !file.includes(`${path.sep}testing${path.sep}`),
+  );
+  const configs = APP_SOURCES.map((file) => path.join(ROOT, file)).filter((file) =>
+    existsSync(file),
+  );
+  const appInputs = [...configs, ...sources];
+  const suffix = maps ? 'android-maps' : 'android';
+  const args = maps ? ['--source-maps'] : [];
+  return {
+    app: hermesBundleOf(
+      exportOnce(ROOT, 'android', path.join(OUT, `app-${suffix}`), appInputs, args),
+    ),
+    blank: hermesBundleOf(
+      exportOnce(BLANK, 'android', path.join(OUT, `blank-${suffix}`), filesUnder(BLANK), args),
+    ),
+  };
 }

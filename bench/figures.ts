@@ -8,10 +8,12 @@ import type { Browser } from 'playwright-core';
 
 import { LEFT_RUNNING_FIGURES } from './figures/leftRunning';
 import { LIST_FIGURES } from './figures/lists';
+import { PHONE_BUNDLE_FIGURES, PHONE_BUNDLE_REPORTS } from './figures/phoneBundle';
 import { REDRAW_FIGURES } from './figures/redraws';
 import { REQUEST_FIGURES } from './figures/requests';
 import { SIZE_REPORTS } from './figures/sizes';
-import { interleavedLoads, median, type Load, type Target } from './loads';
+import { coldLoad, interleaved, interleavedLoads, type Load, type Target } from './loads';
+import { median, steady } from './stats';
 import type { StandIn } from './standIn';
 import { signInToHome } from './signIn';
 
@@ -65,40 +67,46 @@ function firstLoads(bench: Bench): Promise<Map<string, Load[]>> {
   );
 }
 
-function blankFirstLoad(loads: Map<string, Load[]>, bench: Bench): number {
-  return median(loads.get(bench.blank.name)!.map((load) => load.shownAt));
-}
-
 function gzippedBytes(target: Target, scripts: string[]): number {
   return [...new Set(scripts)]
     .map((script) => gzipSync(readFileSync(path.join(target.dir, script))).length)
     .reduce((sum, size) => sum + size, 0);
 }
 
-const LOAD_FIGURES: Figure[] = [
-  {
-    name: 'First load',
-    target: 1.5,
+/** A measure of every cold load, the app's against the blank app's, each side at its steadiest. */
+function loadFigure(
+  name: string,
+  target: number,
+  measureOf: (load: Load) => number,
+  unit: (value: number) => string,
+): Figure {
+  return {
+    name,
+    target,
     async measure(bench) {
       const loads = await firstLoads(bench);
-      const times = (target: Target) => loads.get(target.name)!.map((load) => load.shownAt);
-      const [app, blank] = [times(bench.app), times(bench.blank)];
-      // Each round's two loads ran side by side: the median of their ratios is steadier than the
-      // ratio of medians while the machine's load comes and goes.
-      const ratio = median(app.map((time, round) => time / blank[round]));
-      return { ...versus(median(app), median(blank), ms), ratio };
+      const side = (target: Target) => steady(loads.get(target.name)!.map(measureOf));
+      return versus(side(bench.app), side(bench.blank), unit);
     },
-  },
+  };
+}
+
+const LOAD_FIGURES: Figure[] = [
+  loadFigure('First load', 1.5, (load) => load.shownAt, ms),
+  loadFigure('Largest paint', 1.3, (load) => load.largestPaint, ms),
+  loadFigure('Blocking time', 1.5, (load) => load.blockingTime, ms),
   {
-    // Lazy loading must not just move the first load's wait behind sign-in.
+    // Lazy loading must not just move the first load's wait behind sign-in. Each round signs in
+    // beside a cold load of the blank app, so that both meet the same moment of the machine.
     name: 'Home after sign-in',
-    target: 1.5,
+    target: 1.3,
     async measure(bench) {
-      const loads = await firstLoads(bench);
-      const times: number[] = [];
-      for (let run = 0; run < bench.runs; run++)
-        times.push(await signInToHome(bench.browser, bench.app));
-      return versus(median(times), blankFirstLoad(loads, bench), ms);
+      const [home, blank]: number[][] = [[], []];
+      await interleaved(bench.runs, [
+        async () => home.push(await signInToHome(bench.browser, bench.app)),
+        async () => blank.push((await coldLoad(bench.browser, bench.blank)).shownAt),
+      ]);
+      return versus(steady(home), steady(blank), ms);
     },
   },
   {
@@ -119,6 +127,7 @@ export const FIGURES: Figure[] = [
   ...LIST_FIGURES,
   ...REQUEST_FIGURES,
   ...LEFT_RUNNING_FIGURES,
+  ...PHONE_BUNDLE_FIGURES,
 ];
 
-export const REPORTS: Report[] = [...SIZE_REPORTS];
+export const REPORTS: Report[] = [...SIZE_REPORTS, ...PHONE_BUNDLE_REPORTS];

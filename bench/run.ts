@@ -14,11 +14,12 @@ const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 const chosen = ({ name }: { name: string }) =>
   !ONLY.length || ONLY.some((part) => name.toLowerCase().includes(part.toLowerCase()));
 
-// The first screen of each: the app's sign-in form with its logo drawn, the blank app's text.
+// The first screen of each: the app's sign-in form with its logo drawn, the blank app's text. Tested
+// every frame, so it reads the text as it stands (innerText would lay the page out each time).
 const SIGN_IN_SHOWN = `[...document.images].some((image) => image.src.includes('login-logo')
   && image.complete && image.naturalWidth > 0)
-  && document.body.innerText.includes('Forgot your password?')`;
-const BLANK_SHOWN = `document.body.innerText.includes('Open up App.js')`;
+  && document.body.textContent.includes('Forgot your password?')`;
+const BLANK_SHOWN = `document.body.textContent.includes('Open up App.js')`;
 
 console.log('Building the app and the blank app...');
 const appDir = buildApp(APP_PORT);

@@ -7,12 +7,10 @@ cd "$(dirname "$0")/.."
 out=${1:-dist}
 set -a; source scripts/demo.env; set +a
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
-# Unused exports of the libraries are left out of the scripts, which the first load parses whole.
-export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
 maps=()
 if [ "${WEB_SOURCE_MAPS:-}" = 1 ]; then maps=(--source-maps external); fi
 hash=$( (env | grep '^EXPO_PUBLIC_' | sort; echo "${maps[*]}"; cat "$0" scripts/first-load-hints.mjs; \
-  cat package-lock.json app.config.ts index.ts babel.config.js tsconfig.json; \
+  cat package-lock.json app.config.ts index.ts babel.config.js metro.config.js tsconfig.json; \
   find src -type f ! -name '*.test.*' ! -path 'src/testing/*' | sort | xargs sha256sum) \
   | sha256sum | cut -d' ' -f1)
 if [ -f "$out/.build-hash" ] && [ "$(cat "$out/.build-hash")" = "$hash" ]; then

@@ -1,7 +1,10 @@
 #!/usr/bin/env node
 // Draws the app's pictures (background, logo, home tiles) from the SVG designs below into
-// src/assets/*.png with the Chromium on PATH. Run from the project root after changing a design.
-import { execSync } from 'node:child_process';
+// src/assets/*.png with the Chromium on PATH, and the sign-in background into a WebP with cwebp
+// (Debian's webp). Run from the project root after changing a design.
+import { execFileSync, execSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
@@ -170,9 +173,13 @@ const executablePath =
   process.env.CHROMIUM_PATH ||
   execSync('command -v chromium || command -v chromium-browser').toString().trim();
 // Pictures are drawn at their design size, except those drawn larger to stay sharp: the sign-in
-// background covers the whole screen, and at 2.4 times its design it is 3200 pixels high, the
-// height of a large phone's screen, so it is never enlarged there.
-const SCALE = { 'tvl-background': 2.4 };
+// background covers the whole screen, and at 1.92 times its design it is 1440 by 2561 pixels,
+// as wide as the largest phones' screens.
+const SCALE = { 'tvl-background': 1.92 };
+// The first screen's background travels as a WebP, a tenth of its PNG's size; its soft gradients
+// lose nothing visible at this quality.
+const WEBP_QUALITY = { 'tvl-background': 82 };
+const drawn = mkdtempSync(path.join(os.tmpdir(), 'pictures-'));
 
 const browser = await chromium.launch({
   executablePath,
@@ -188,8 +195,13 @@ for (const [name, svg] of Object.entries(pictures)) {
     deviceScaleFactor: SCALE[name] ?? 1,
   });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  await page.locator('svg').screenshot({ path: `src/assets/${name}.png`, omitBackground: true });
+  const quality = WEBP_QUALITY[name];
+  const png = quality ? path.join(drawn, `${name}.png`) : `src/assets/${name}.png`;
+  await page.locator('svg').screenshot({ path: png, omitBackground: true });
   await page.close();
-  console.log(`drew src/assets/${name}.png`);
+  const out = quality ? `src/assets/${name}.webp` : png;
+  if (quality) execFileSync('cwebp', ['-quiet', '-q', String(quality), png, '-o', out]);
+  console.log(`drew ${out}`);
 }
 await browser.close();
+rmSync(drawn, { recursive: true, force: true });

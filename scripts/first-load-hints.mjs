@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Readies a web export's loads: the page asks for the first screen's pictures with its scripts,
-// not once they have run, and the browser compiles each script while it downloads rather than
+// not once they have run, the logo (the largest thing that screen paints) ahead of everything
+// else it fetches, and the browser compiles each script while it downloads rather than
 // function by function on the main thread as the app starts or a screen first shows.
 // Usage: node scripts/first-load-hints.mjs DIR
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -29,7 +30,10 @@ let page = readFileSync(pagePath, 'utf8');
 const picturesDir = path.join(out, 'assets', 'src', 'assets');
 const pictureLinks = readdirSync(picturesDir)
   .filter((file) => FIRST_SCREEN_PICTURES.some((name) => file.startsWith(`${name}.`)))
-  .map((file) => `<link rel="preload" as="image" href="/assets/src/assets/${file}" />`);
+  .map(
+    (file) =>
+      `<link rel="preload" as="image" fetchpriority="high" href="/assets/src/assets/${file}" />`,
+  );
 page = page.replace('</head>', `${pictureLinks.join('')}</head>`);
 writeFileSync(pagePath, page);
 

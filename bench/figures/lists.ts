@@ -2,7 +2,7 @@
 // draws only what is on screen mounts about as many rows, about as fast, at either length.
 import { type Bench, type Figure, ms } from '../figures';
 import { interleavedOpenings, type ListOpening } from '../lists';
-import { median } from '../loads';
+import { median } from '../stats';
 
 /** The list lengths compared: the long one against the baseline of a short day's list. */
 const LENGTHS = { long: 2000, short: 20 } as const;

@@ -4,8 +4,9 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
+import type { RawSourceMap } from 'source-map-js';
 
+import { APP_ITSELF, piecesByLibrary } from '../attribution';
 import { buildApp } from '../builds';
 import { kilobytes, type Report } from '../figures';
 
@@ -17,42 +18,13 @@ function filesOf(dir: string): string[] {
     .filter((file) => statSync(file).isFile() && !path.basename(file).startsWith('.'));
 }
 
-/** The library a source file belongs to, by its innermost node_modules folder; the app otherwise. */
-export function libraryOf(source: string): string {
-  const at = source.lastIndexOf('node_modules/');
-  if (at < 0) return '(the app itself)';
-  const [scope, name] = source.slice(at + 'node_modules/'.length).split('/');
-  return scope.startsWith('@') ? `${scope}/${name}` : scope;
-}
-
-/** Each library's pieces of a script's text, as its source map attributes them. */
-function piecesByLibrary(script: string, map: RawSourceMap, into: Map<string, string[]>) {
-  const lines = script.split('\n');
-  const consumer = new SourceMapConsumer(map);
-  let previous: { line: number; column: number; library: string } | null = null;
-  const take = (toLine: number, toColumn: number) => {
-    if (!previous) return;
-    const { line, column, library } = previous;
-    const text =
-      line === toLine
-        ? lines[line - 1].slice(column, toColumn)
-        : [lines[line - 1].slice(column), ...lines.slice(line, toLine - 1)]
-            .concat(lines[toLine - 1].slice(0, toColumn))
-            .join('\n');
-    if (!into.has(library)) into.set(library, []);
-    into.get(library)!.push(text);
-  };
-  consumer.eachMapping((mapping) => {
-    take(mapping.generatedLine, mapping.generatedColumn);
-    previous = mapping.source
-      ? {
-          line: mapping.generatedLine,
-          column: mapping.generatedColumn,
-          library: libraryOf(mapping.source),
-        }
-      : null;
-  });
-  take(lines.length, Infinity);
+/** The `count` largest libraries, the app's own code left out, one line each. */
+export function largestLibraries(sizes: Iterable<[string, number]>, count: number): string[] {
+  return [...sizes]
+    .filter(([library]) => library !== APP_ITSELF)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([library, size]) => `${library.padEnd(40)} ${kilobytes(size)}`);
 }
 
 export const SIZE_REPORTS: Report[] = [
@@ -78,12 +50,11 @@ export const SIZE_REPORTS: Report[] = [
         const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as RawSourceMap;
         piecesByLibrary(readFileSync(file, 'utf8'), map, pieces);
       }
-      return [...pieces]
-        .filter(([library]) => library !== '(the app itself)')
-        .map(([library, texts]) => ({ library, size: gzipSync(texts.join('')).length }))
-        .sort((a, b) => b.size - a.size)
-        .slice(0, LARGEST)
-        .map(({ library, size }) => `${library.padEnd(32)} ${kilobytes(size)}`);
+      const sizes = [...pieces].map(([library, texts]): [string, number] => [
+        library,
+        gzipSync(texts.join('')).length,
+      ]);
+      return largestLibraries(sizes, LARGEST);
     },
   },
 ];

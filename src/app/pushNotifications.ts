@@ -1,3 +1,4 @@
+import { Palette } from '@/components/Palette';
 import type { LocalNotification, NotificationChannel, PushMessage } from '@/platform/notifications';
 
 export const CHANNEL_ID = 'dadiziraded';
@@ -34,7 +35,7 @@ export function localNotificationFor(message: PushMessage): LocalNotification {
       autoCancel: true,
       channelId: CHANNEL_ID,
       smallIcon: 'ic_launcher',
-      color: '#000000',
+      color: Palette.notificationAccent,
       priority: 'high',
       vibrationPattern: VIBRATION_PATTERN,
     },

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 
 /** A picture filling the screen behind its content. */
 export function Backdrop({
-  source = require('@/assets/tvl-background.png'),
+  source = require('@/assets/tvl-background.webp'),
   children,
 }: {
   source?: ImageSourcePropType;

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Palette } from './Palette';
+import { FontSize, Spacing } from './theme';
 
 type Handler = () => void;
 
@@ -146,7 +147,7 @@ export const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 10,
+    paddingHorizontal: Spacing.snug,
     backgroundColor: Palette.flatHeader,
   },
   region: { flex: 1, flexDirection: 'row', alignItems: 'center' },
@@ -156,8 +157,8 @@ export const styles = StyleSheet.create({
   iconBox: { minWidth: 40, alignItems: 'center', justifyContent: 'center' },
   textBox: { flexDirection: 'row', alignItems: 'center' },
   text: { color: Palette.white },
-  leftText: { marginLeft: 10 },
-  rightText: { marginRight: 10 },
-  largeText: { fontWeight: 'bold', fontSize: 18 },
+  leftText: { marginLeft: Spacing.snug },
+  rightText: { marginRight: Spacing.snug },
+  largeText: { fontWeight: 'bold', fontSize: FontSize.title },
   group: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

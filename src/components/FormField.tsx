@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 import { withoutLeadingSpace } from './formText';
 import { invalidMark } from './invalidMark';
 import { Palette } from './Palette';
+import { FontSize, Radius, Spacing } from './theme';
 import { MIN_TARGET, targetSize } from './TouchTarget';
 import { useFieldAnnouncement } from './useFieldAnnouncement';
 
@@ -68,27 +69,38 @@ export function FormField({
 export const formStyles = StyleSheet.create({
   button: {
     ...targetSize,
-    marginTop: 16,
-    paddingVertical: 12,
-    borderRadius: 6,
+    marginTop: Spacing.large,
+    paddingVertical: Spacing.medium,
+    borderRadius: Radius.medium,
     alignItems: 'center',
     backgroundColor: Palette.bgColor,
   },
-  buttonText: { color: Palette.white, fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: Palette.white, fontSize: FontSize.large, fontWeight: 'bold' },
 });
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 12 },
-  label: { marginBottom: 6, fontSize: 15, fontWeight: '500', color: Palette.darkBlack },
+  field: { marginBottom: Spacing.medium },
+  label: {
+    marginBottom: Spacing.compact,
+    fontSize: FontSize.regular,
+    fontWeight: '500',
+    color: Palette.darkBlack,
+  },
   mark: { color: Palette.red },
   box: {
     borderWidth: 1,
-    borderRadius: 6,
+    borderRadius: Radius.medium,
     borderColor: Palette.greyBorderColor,
     backgroundColor: Palette.white,
   },
   // A frame tapped as a whole (a date box) is at least a finger tall.
   boxTarget: { minHeight: MIN_TARGET, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, height: 48, paddingHorizontal: 10, fontSize: 15, color: Palette.black },
+  input: {
+    flex: 1,
+    height: 48,
+    paddingHorizontal: Spacing.snug,
+    fontSize: FontSize.regular,
+    color: Palette.black,
+  },
 });

@@ -15,6 +15,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { FlatHeader } from './FlatHeader';
 import { Palette } from './Palette';
 import { StatusBarStrip } from './StatusBarStrip';
+import { FontSize } from './theme';
 import { MIN_TARGET, targetSize } from './TouchTarget';
 
 /** The one title that turns the bar into its home form. */
@@ -144,13 +145,15 @@ export function HeaderBar({ navigation, headerTitle }: HeaderBarProps) {
   );
 }
 
+const BADGE_SIZE = 16;
+
 const styles = StyleSheet.create({
   transparent: { backgroundColor: Palette.seeThrough },
   left: { flex: 15 },
   center: { flex: 50 },
   // Room for the three buttons side by side on a narrow phone too.
   right: { flex: 35, minWidth: 3 * MIN_TARGET },
-  title: { color: Palette.white, fontWeight: 'bold', fontSize: 18 },
+  title: { color: Palette.white, fontWeight: 'bold', fontSize: FontSize.title },
   actions: { flexDirection: 'row', alignItems: 'center' },
   iconButton: { ...targetSize, alignItems: 'center' },
   bell: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
@@ -158,12 +161,12 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -6,
     right: -10,
-    width: 16,
-    height: 16,
-    borderRadius: 8,
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
     backgroundColor: Palette.red,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: Palette.white, fontWeight: 'bold', fontSize: 10 },
+  badgeText: { color: Palette.white, fontWeight: 'bold', fontSize: FontSize.tiny },
 });

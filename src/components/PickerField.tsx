@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { DropDown, type DropDownProps } from '@/platform/picker';
 
 import { FieldBox, FieldLabel } from './FormField';
+import { Spacing } from './theme';
 import { useFieldAnnouncement } from './useFieldAnnouncement';
 
 export interface PickerFieldProps extends Omit<
@@ -45,4 +46,4 @@ export function PickerField({
   );
 }
 
-const styles = StyleSheet.create({ field: { marginBottom: 12 } });
+const styles = StyleSheet.create({ field: { marginBottom: Spacing.medium } });

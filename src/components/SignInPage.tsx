@@ -21,6 +21,7 @@ import { Palette } from './Palette';
 import { ScaledText } from './ScaledText';
 import { SignInColumn, type SignInColumnProps } from './SignInColumn';
 import { Spinner } from './Spinner';
+import { FontSize, Radius, Spacing } from './theme';
 import { tallTarget } from './TouchTarget';
 import { useFieldAnnouncement } from './useFieldAnnouncement';
 
@@ -121,41 +122,46 @@ export function SignInPage({
 
 export const signInStyles = StyleSheet.create({
   button: {
-    marginTop: 10,
-    paddingVertical: 14,
-    borderRadius: 6,
+    marginTop: Spacing.snug,
+    paddingVertical: Spacing.roomy,
+    borderRadius: Radius.medium,
     borderWidth: 1.5,
     borderColor: Palette.bgColor,
     alignItems: 'center',
     backgroundColor: Palette.white,
   },
-  buttonText: { color: Palette.btnText, fontSize: 17, fontWeight: 'bold' },
-  link: { color: Palette.btnText, fontSize: 15 },
+  buttonText: { color: Palette.btnText, fontSize: FontSize.button, fontWeight: 'bold' },
+  link: { color: Palette.btnText, fontSize: FontSize.regular },
   /** Where the link's target sits: its text 20 points below the button. */
-  linkTarget: { ...tallTarget, alignSelf: 'center', marginTop: 4 },
+  linkTarget: { ...tallTarget, alignSelf: 'center', marginTop: Spacing.tiny },
 });
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 30, paddingVertical: 40 },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.xxlarge,
+    paddingVertical: Spacing.huge,
+  },
   logo: { width: '80%', height: 150, alignSelf: 'center' },
   company: {
     alignSelf: 'center',
-    marginTop: 8,
-    marginBottom: 30,
-    fontSize: 22,
+    marginTop: Spacing.small,
+    marginBottom: Spacing.xxlarge,
+    fontSize: FontSize.display,
     fontWeight: 'bold',
     color: Palette.bgColor,
   },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginBottom: 16,
-    paddingHorizontal: 12,
+    marginBottom: Spacing.large,
+    paddingHorizontal: Spacing.medium,
     borderWidth: 1,
-    borderRadius: 6,
+    borderRadius: Radius.medium,
     borderColor: Palette.greyBorderColor,
     backgroundColor: Palette.white,
   },
   fieldIcon: { width: 24 },
-  input: { flex: 1, height: 48, fontSize: 16, color: Palette.black },
+  input: { flex: 1, height: 48, fontSize: FontSize.large, color: Palette.black },
 });

@@ -7,6 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Spacing } from './theme';
+
 /** The smallest box a control takes a tap in, each way. */
 export const MIN_TARGET = 48;
 
@@ -14,7 +16,10 @@ export const MIN_TARGET = 48;
  * Grows a one-line text control of ordinary size to a 48-point tall target; the negative margins
  * keep what is around it where it was drawn.
  */
-export const tallTarget = { paddingVertical: 16, marginVertical: -16 } as const;
+export const tallTarget = {
+  paddingVertical: Spacing.large,
+  marginVertical: -Spacing.large,
+} as const;
 
 /** The least size of a control drawn as a box, its content centred. */
 export const targetSize = {

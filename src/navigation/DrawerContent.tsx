@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { getUserData } from '@/api/operations';
 import { Palette } from '@/components/Palette';
 import { ScaledText } from '@/components/ScaledText';
+import { Spacing } from '@/components/theme';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
 import { startGeometry } from './drawerGeometry';
@@ -43,8 +44,8 @@ export function DrawerContent(props: DrawerContentComponentProps) {
 const styles = StyleSheet.create({
   band: {
     backgroundColor: Palette.white,
-    paddingHorizontal: 16,
-    paddingVertical: 20,
+    paddingHorizontal: Spacing.large,
+    paddingVertical: Spacing.wide,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.black,
   },

@@ -3,8 +3,10 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
+import { Palette } from '@/components/Palette';
 import { ScaledText } from '@/components/ScaledText';
 import { overlayLayout } from '@/components/Spinner';
+import { Spacing } from '@/components/theme';
 
 import { DrawerContent } from './DrawerContent';
 import { startGeometry } from './drawerGeometry';
@@ -28,8 +30,8 @@ const iconBox = { width: 1.4 * startGeometry.iconSize, alignItems: 'center' } as
 const labelStyle = {
   fontSize: startGeometry.labelFontSize,
   fontWeight: '500',
-  color: '#000',
-  marginVertical: 10,
+  color: Palette.drawerLabel,
+  marginVertical: Spacing.snug,
   width: startGeometry.labelBoxWidth,
 } as const;
 
@@ -47,10 +49,10 @@ export function drawerOf(items: Record<keyof DrawerParams, DrawerItem>) {
         drawerContent={(props) => <DrawerContent {...props} />}
         screenOptions={{
           headerShown: false,
-          drawerStyle: { width: startGeometry.width, backgroundColor: '#fff' },
-          drawerActiveTintColor: '#000',
-          drawerInactiveTintColor: '#000',
-          drawerActiveBackgroundColor: '#bfc7f3',
+          drawerStyle: { width: startGeometry.width, backgroundColor: Palette.drawerBackground },
+          drawerActiveTintColor: Palette.drawerLabel,
+          drawerInactiveTintColor: Palette.drawerLabel,
+          drawerActiveBackgroundColor: Palette.drawerActiveBackground,
         }}
       >
         {entries.map(([name, item, component]) => (

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Palette } from '@/components/Palette';
+import { FontSize, Spacing } from '@/components/theme';
 
 interface NoticeScreenProps {
   title: string;
@@ -29,17 +30,27 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: Spacing.xlarge,
     backgroundColor: Palette.white,
   },
-  title: { fontSize: 20, fontWeight: 'bold', color: Palette.darkBlack, marginBottom: 12 },
-  message: { fontSize: 16, color: Palette.greyResultColor, textAlign: 'center', marginBottom: 24 },
+  title: {
+    fontSize: FontSize.heading,
+    fontWeight: 'bold',
+    color: Palette.darkBlack,
+    marginBottom: Spacing.medium,
+  },
+  message: {
+    fontSize: FontSize.large,
+    color: Palette.greyResultColor,
+    textAlign: 'center',
+    marginBottom: Spacing.xlarge,
+  },
   button: {
     backgroundColor: Palette.bgColor,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
+    paddingHorizontal: Spacing.xlarge,
+    paddingVertical: Spacing.medium,
     minHeight: 48,
     justifyContent: 'center',
   },
-  buttonText: { color: Palette.white, fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: Palette.white, fontSize: FontSize.large, fontWeight: 'bold' },
 });

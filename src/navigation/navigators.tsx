@@ -1,6 +1,7 @@
 import { useEffect, type ComponentType } from 'react';
 
 import { InitialScreen } from '@/app/InitialScreen';
+import { Palette } from '@/components/Palette';
 import { prefetchCode } from '@/components/useLoaded';
 import { prefetchBannerCode } from '@/platform/banner';
 import { prefetchDialogCode } from '@/platform/dialog';
@@ -72,31 +73,31 @@ const DRAWER_ITEMS: Record<keyof DrawerParams, DrawerItem> = {
   Home: {
     label: 'Home',
     icon: 'home',
-    color: '#0f1f7b',
+    color: Palette.drawerHomeIcon,
     screen: loadHome,
   },
   Profile: {
     label: 'Profile',
     icon: 'user',
-    color: '#000',
+    color: Palette.drawerLabel,
     screen: () => import('@/screens/DriverProfile/DriverProfile'),
   },
   ChangePassword: {
     label: 'Change Password',
     icon: 'key',
-    color: '#000',
+    color: Palette.drawerLabel,
     screen: () => import('@/screens/ChangePassword/ChangePassword'),
   },
   Test: {
     label: 'Timesheet Graph',
     icon: 'bar-chart',
-    color: '#000',
+    color: Palette.drawerLabel,
     screen: () => import('@/screens/Test/Test'),
   },
   Logout: {
     label: 'Logout',
     icon: 'sign-out',
-    color: '#000',
+    color: Palette.drawerLabel,
     screen: loadLogout,
   },
 };

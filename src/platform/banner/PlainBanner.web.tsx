@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/components/Palette';
+import { FontSize, Spacing } from '@/components/theme';
 
 import { BANNER_COLOURS, type Banner } from './types';
 
@@ -25,8 +26,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     paddingVertical: 15,
-    paddingHorizontal: 20,
+    paddingHorizontal: Spacing.wide,
   },
-  title: { fontSize: 14, fontWeight: 'bold', color: Palette.white },
-  message: { fontSize: 13, color: Palette.white, marginTop: 4 },
+  title: { fontSize: FontSize.body, fontWeight: 'bold', color: Palette.white },
+  message: { fontSize: FontSize.small, color: Palette.white, marginTop: Spacing.tiny },
 });

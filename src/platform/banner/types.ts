@@ -1,3 +1,5 @@
+import { Palette } from '@/components/Palette';
+
 /** The three outcomes a banner can tell; each has the title of the same name. */
 export type BannerType = 'success' | 'error' | 'info';
 
@@ -16,7 +18,7 @@ export const BANNER_DURATION_MS = 5000;
  * on each reads at 4.5 : 1 or more.
  */
 export const BANNER_COLOURS: Record<BannerType, string> = {
-  success: '#2e7d32',
-  error: '#c9302c',
-  info: '#0b6e99',
+  success: Palette.bannerSuccess,
+  error: Palette.bannerError,
+  info: Palette.bannerInfo,
 };

@@ -1,6 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
+import { Palette } from '@/components/Palette';
+import { FontSize, Spacing } from '@/components/theme';
+
 import { withinLimits } from './limits';
 import type { DatePickerProps } from './types';
 
@@ -24,9 +27,9 @@ export function DatePicker({ title, onConfirm, ...picker }: DatePickerProps) {
 
 const styles = StyleSheet.create({
   header: {
-    paddingVertical: 14,
+    paddingVertical: Spacing.roomy,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d5d5d5',
+    borderColor: Palette.datePickerBorder,
   },
-  title: { textAlign: 'center', fontSize: 20, color: '#8f8f8f' },
+  title: { textAlign: 'center', fontSize: FontSize.heading, color: Palette.datePickerTitle },
 });

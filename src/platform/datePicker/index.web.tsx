@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/components/Palette';
+import { FontSize, Spacing } from '@/components/theme';
 import { MIN_TARGET } from '@/components/TouchTarget';
 import { dialogLook } from '@/platform/dialog/dialogLook';
 
@@ -83,6 +84,11 @@ const DIALOG_NAMES: Record<DatePickerMode, string> = {
   datetime: 'Date and time picker',
 };
 
-const inputStyle = { fontSize: 18, padding: 8, margin: '8px 0', minHeight: MIN_TARGET } as const;
+const inputStyle = {
+  fontSize: FontSize.title,
+  padding: Spacing.small,
+  margin: `${Spacing.small}px 0`,
+  minHeight: MIN_TARGET,
+} as const;
 
 const styles = StyleSheet.create({ disabled: { color: Palette.greyLabelColor } });

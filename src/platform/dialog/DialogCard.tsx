@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/components/Palette';
+import { FontSize, Spacing } from '@/components/theme';
 
 import { dialogLook } from './dialogLook';
 import { openDialogs, type OpenDialog } from './openDialogs';
@@ -46,7 +47,7 @@ export function DialogCard({ dialog }: { dialog: OpenDialog }) {
 
 const styles = StyleSheet.create({
   box: { maxWidth: 400 },
-  message: { fontSize: 15, color: Palette.darkBlack, marginBottom: 8 },
+  message: { fontSize: FontSize.regular, color: Palette.darkBlack, marginBottom: Spacing.small },
   buttonText: { textTransform: 'uppercase' },
   destructive: { color: Palette.red },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Palette } from '@/components/Palette';
+import { FontSize, Radius, Spacing } from '@/components/theme';
 
 /** The look of a box the page draws over a shaded screen: the dialog and the date picker. */
 export const dialogLook = StyleSheet.create({
@@ -8,18 +9,33 @@ export const dialogLook = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    padding: 24,
+    backgroundColor: Palette.dialogVeil,
+    padding: Spacing.xlarge,
   },
-  box: { backgroundColor: Palette.white, borderRadius: 4, padding: 20, minWidth: 260 },
-  title: { fontSize: 18, fontWeight: 'bold', color: Palette.black, marginBottom: 8 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 8 },
+  box: {
+    backgroundColor: Palette.white,
+    borderRadius: Radius.small,
+    padding: Spacing.wide,
+    minWidth: 260,
+  },
+  title: {
+    fontSize: FontSize.title,
+    fontWeight: 'bold',
+    color: Palette.black,
+    marginBottom: Spacing.small,
+  },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    marginTop: Spacing.small,
+  },
   button: {
-    paddingVertical: 8,
-    paddingHorizontal: 12,
+    paddingVertical: Spacing.small,
+    paddingHorizontal: Spacing.medium,
     minWidth: 48,
     minHeight: 48,
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: Palette.btnText },
+  buttonText: { fontSize: FontSize.regular, fontWeight: 'bold', color: Palette.btnText },
 });

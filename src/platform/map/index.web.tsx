@@ -4,14 +4,14 @@ import { useMemo, useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, G, Path, Polyline, Rect } from 'react-native-svg';
 
+import { Palette } from '@/components/Palette';
+
 import { fitCamera, project, regionCamera, type Camera, type Size } from './projection';
 import type { TrackingMapProps } from './types';
 import { useGlide } from './useGlide';
 
 export type * from './types';
 
-const GROUND = '#e8ecef';
-const PIN = '#ea4335';
 // A teardrop with its tip at the origin.
 const PIN_PATH = 'M0 0 C-4 -9 -11 -12 -11 -20 A11 11 0 1 1 11 -20 C11 -12 4 -9 0 0 Z';
 
@@ -50,7 +50,7 @@ export function TrackingMap({
       {camera && size && pin && carPoint && (
         <>
           <Svg width={size.width} height={size.height}>
-            <Rect x={0} y={0} width={size.width} height={size.height} fill={GROUND} />
+            <Rect x={0} y={0} width={size.width} height={size.height} fill={Palette.mapGround} />
             {route.length > 0 && (
               <Polyline
                 points={route
@@ -65,8 +65,13 @@ export function TrackingMap({
               />
             )}
             <G transform={`translate(${pin.x} ${pin.y})`}>
-              <Path d={PIN_PATH} fill={PIN} stroke="#b3261e" strokeWidth={1} />
-              <Circle cx={0} cy={-20} r={4} fill="#7a1410" />
+              <Path
+                d={PIN_PATH}
+                fill={Palette.mapPin}
+                stroke={Palette.mapPinOutline}
+                strokeWidth={1}
+              />
+              <Circle cx={0} cy={-20} r={4} fill={Palette.mapPinDot} />
             </G>
           </Svg>
           <Image
@@ -92,6 +97,6 @@ export function TrackingMap({
 }
 
 const styles = StyleSheet.create({
-  area: { ...StyleSheet.absoluteFill, overflow: 'hidden', backgroundColor: GROUND },
+  area: { ...StyleSheet.absoluteFill, overflow: 'hidden', backgroundColor: Palette.mapGround },
   car: { position: 'absolute' },
 });

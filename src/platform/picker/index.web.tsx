@@ -1,6 +1,8 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet } from 'react-native';
 
+import { FontSize, Spacing } from '@/components/theme';
+
 import type { DropDownProps } from './types';
 
 export type * from './types';
@@ -40,9 +42,9 @@ export function DropDown({
 const styles = StyleSheet.create({
   select: {
     minHeight: 48,
-    paddingHorizontal: 6,
+    paddingHorizontal: Spacing.compact,
     borderWidth: 0,
     backgroundColor: 'transparent',
-    fontSize: 15,
+    fontSize: FontSize.regular,
   },
 });

@@ -1,6 +1,7 @@
 import { useImperativeHandle, useRef } from 'react';
 import SignatureCanvas, { type SignatureViewRef } from 'react-native-signature-canvas';
 
+import { Palette } from '@/components/Palette';
 import { bareBase64 } from '@/platform/dataUrl';
 import { LOCKED_WEB_VIEW } from './lockedWebView';
 import { SIGNATURE_PAD_LABEL, type SignaturePadProps } from './types';
@@ -40,7 +41,7 @@ export function SignaturePad({ ref, onDrag, onSave, style }: SignaturePadProps) 
       onOK={(dataUrl) => onSave(bareBase64(dataUrl))}
       onEmpty={() => onSave('')}
       imageType="image/png"
-      backgroundColor="rgb(255,255,255)"
+      backgroundColor={Palette.signaturePaper}
       autoClear={false}
       rotated={false}
       descriptionText=""

@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import SignatureDrawing from 'signature_pad';
 
+import { Palette } from '@/components/Palette';
 import { bareBase64 } from '@/platform/dataUrl';
 import { SIGNATURE_PAD_LABEL, type SignaturePadProps } from './types';
 
@@ -21,7 +22,7 @@ export function SignaturePad({ ref, onDrag, onSave, style }: SignaturePadProps) 
   useEffect(() => {
     const element = canvas.current;
     if (!element) return undefined;
-    const pad = new SignatureDrawing(element, { backgroundColor: 'rgb(255,255,255)' });
+    const pad = new SignatureDrawing(element, { backgroundColor: Palette.signaturePaper });
     const began = () => latest.current.onDrag();
     pad.addEventListener('beginStroke', began);
     // Resizing a canvas clears it: the strokes are drawn again at the new size.

@@ -5,6 +5,7 @@ import { forgotPassword } from '@/api/operations';
 import { DONE, showFailure, showSuccess, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { SignInButton, SignInEmailField, SignInPage, takesAddress } from '@/components/SignInPage';
+import { FontSize, Spacing } from '@/components/theme';
 import { tallTarget } from '@/components/TouchTarget';
 import { useOnePress, usePause } from '@/components/useOnePress';
 import { openRoute } from '@/navigation/openRoute';
@@ -74,7 +75,12 @@ export function Forgot({ navigation }: ScreenProps<'Forgot'>) {
 export default Forgot;
 
 const styles = StyleSheet.create({
-  signIn: { marginTop: 20, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  question: { color: Palette.darkBlack, fontSize: 15 },
-  link: { color: Palette.btnText, fontSize: 15, fontWeight: 'bold' },
+  signIn: {
+    marginTop: Spacing.wide,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  question: { color: Palette.darkBlack, fontSize: FontSize.regular },
+  link: { color: Palette.btnText, fontSize: FontSize.regular, fontWeight: 'bold' },
 });

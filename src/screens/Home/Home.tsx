@@ -6,6 +6,7 @@ import { PENDING_ORDER_ROUTE, session } from '@/app/session';
 import { Backdrop } from '@/components/Backdrop';
 import { showFailure, succeeded } from '@/components/outcome';
 import { HOME_TITLE, HeaderBar } from '@/components/HeaderBar';
+import { Spacing } from '@/components/theme';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 import { appState, type AppStateName } from '@/platform/appState';
@@ -68,12 +69,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-evenly',
-    paddingVertical: 8,
+    paddingVertical: Spacing.small,
   },
   tile: {
     width: 0.475 * startWindow.width,
     height: 0.45 * startWindow.height,
-    marginVertical: 4,
+    marginVertical: Spacing.tiny,
   },
   picture: { width: '100%', height: '100%' },
 });

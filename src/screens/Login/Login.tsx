@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 
 import { loginUser } from '@/api/accountOperations';
@@ -14,8 +14,19 @@ import {
 import { useOnePress, usePause } from '@/components/useOnePress';
 import { adoptStoredRole, openRoleHome, openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
+import { preloadPicture } from '@/platform/pictures';
 import { setLoader } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+// What signing in shows first, a driver's Home tiles, is asked for a moment after the form has
+// drawn and ahead of the code behind sign-in, so that it is there when Home is.
+const HOME_PICTURES = [
+  require('@/assets/my-order.png'),
+  require('@/assets/create-order.png'),
+  require('@/assets/timesheet-entry.png'),
+  require('@/assets/my-wages.png'),
+];
+const PICTURES_AFTER_MS = 300;
 
 /** Sign-in: the server's answer decides the role, and with it where the user lands. */
 export function Login({ navigation }: ScreenProps<'Login'>) {
@@ -27,6 +38,11 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
   const [password, setPassword] = useState('');
   const [emailValidate, setEmailValidate] = useState(true);
   const [passwordValidate, setPasswordValidate] = useState(true);
+
+  useEffect(() => {
+    const timer = setTimeout(() => HOME_PICTURES.forEach(preloadPicture), PICTURES_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   /** Sets both flags from the values at the press; only a malformed address gets a banner. */
   function validate(values: { email: string; password: string }): boolean {

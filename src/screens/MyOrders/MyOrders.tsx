@@ -19,8 +19,6 @@ const ROUTES = [
   { key: 'second', title: 'Completed' },
 ];
 
-const TAB_BAR_COLOUR = '#353daa';
-
 /**
  * The user's orders under two tabs. Both pages fetch when the screen is created and when it gains
  * the focus; switching tabs fetches nothing. The tab view pages with pager-view on phones and with
@@ -74,8 +72,8 @@ export function MyOrders({ navigation }: ScreenProps<'MyOrders'>) {
 export default MyOrders;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: Palette.ordersBackground },
   page: { flex: 1 },
-  tabBar: { backgroundColor: TAB_BAR_COLOUR },
+  tabBar: { backgroundColor: Palette.ordersTabBar },
   indicator: { backgroundColor: Palette.white },
 });

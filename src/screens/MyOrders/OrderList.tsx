@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 
 import { Palette } from '@/components/Palette';
 import { ScaledText } from '@/components/ScaledText';
+import { FontSize, Radius, Spacing } from '@/components/theme';
 import { openRoute } from '@/navigation/openRoute';
 import type { Navigation } from '@/navigation/routes';
 
@@ -111,30 +112,35 @@ export function OrderList({ navigation, content, withDistance }: OrderListProps)
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 12, paddingTop: ROW_GAP },
+  content: { paddingHorizontal: Spacing.medium, paddingTop: ROW_GAP },
   row: {
     height: ROW_HEIGHT,
     marginBottom: ROW_GAP,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.medium,
     justifyContent: 'space-evenly',
     backgroundColor: Palette.white,
-    borderRadius: 6,
+    borderRadius: Radius.medium,
     borderWidth: 1,
     borderColor: Palette.greyBorderColor,
   },
   firstLine: { flexDirection: 'row', justifyContent: 'space-between' },
-  reference: { fontWeight: 'bold', fontSize: 15, color: Palette.darkBlack, flexShrink: 1 },
-  distance: { color: Palette.red, fontSize: 14 },
-  date: { fontSize: 13, color: Palette.greyLabelColor },
-  status: { fontWeight: 'bold', fontSize: 14 },
+  reference: {
+    fontWeight: 'bold',
+    fontSize: FontSize.regular,
+    color: Palette.darkBlack,
+    flexShrink: 1,
+  },
+  distance: { color: Palette.red, fontSize: FontSize.body },
+  date: { fontSize: FontSize.small, color: Palette.greyLabelColor },
+  status: { fontWeight: 'bold', fontSize: FontSize.body },
   note: {
-    margin: 12,
-    padding: 16,
+    margin: Spacing.medium,
+    padding: Spacing.large,
     alignItems: 'center',
     backgroundColor: Palette.white,
-    borderRadius: 6,
+    borderRadius: Radius.medium,
     borderWidth: 1,
     borderColor: Palette.greyBorderColor,
   },
-  noteText: { fontSize: 15, color: Palette.darkBlack, textAlign: 'center' },
+  noteText: { fontSize: FontSize.regular, color: Palette.darkBlack, textAlign: 'center' },
 });

@@ -14,6 +14,7 @@ import { Palette } from '@/components/Palette';
 import { ScaledText } from '@/components/ScaledText';
 import { Spinner } from '@/components/Spinner';
 import { showFailure } from '@/components/outcome';
+import { FontSize, Radius, Spacing } from '@/components/theme';
 import { useOwnRequest } from '@/components/useLatestRequest';
 import { openRoute } from '@/navigation/openRoute';
 import type { OrderId, ScreenProps } from '@/navigation/routes';
@@ -23,7 +24,6 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { type NotificationItem, readNotifications } from './notificationList';
 
 export const NO_NOTIFICATIONS = 'Notifications not found.';
-const UNREAD_SHADE = '#efecef';
 
 interface RowProps {
   item: NotificationItem;
@@ -37,7 +37,10 @@ const NotificationRow = memo(function NotificationRow({ item, onOpen }: RowProps
       accessibilityRole="button"
       // The shade says "unread" to the eye; the label says it to a screen reader.
       accessibilityLabel={`${item.unread ? 'Unread: ' : ''}${item.title}. ${item.body}`}
-      style={[styles.row, { backgroundColor: item.unread ? UNREAD_SHADE : Palette.white }]}
+      style={[
+        styles.row,
+        { backgroundColor: item.unread ? Palette.unreadNotification : Palette.white },
+      ]}
       onPress={() => orderId !== undefined && onOpen(orderId)}
     >
       {/* The blank keeps title and body two words where a reader joins the texts without layout. */}
@@ -104,22 +107,22 @@ export default Notifications;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
-  content: { paddingVertical: 4 },
+  content: { paddingVertical: Spacing.tiny },
   row: {
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: Spacing.large,
+    paddingVertical: Spacing.medium,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.greyBorderColor,
   },
-  title: { fontWeight: 'bold', fontSize: 15, color: Palette.darkBlack },
-  body: { marginTop: 4, fontSize: 14, color: Palette.greyLabelColor },
+  title: { fontWeight: 'bold', fontSize: FontSize.regular, color: Palette.darkBlack },
+  body: { marginTop: Spacing.tiny, fontSize: FontSize.body, color: Palette.greyLabelColor },
   notFound: {
-    margin: 12,
-    padding: 16,
+    margin: Spacing.medium,
+    padding: Spacing.large,
     alignItems: 'center',
-    borderRadius: 6,
+    borderRadius: Radius.medium,
     borderWidth: 1,
     borderColor: Palette.greyBorderColor,
   },
-  notFoundText: { fontSize: 15, color: Palette.darkBlack },
+  notFoundText: { fontSize: FontSize.regular, color: Palette.darkBlack },
 });

@@ -10,6 +10,7 @@ import { dateFormat2, dayjs, formatLocalDate, formatServerDate } from '@/compone
 import { invalidMark } from '@/components/invalidMark';
 import { DONE, showFailure, showSuccess, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
+import { FontSize, Radius, Spacing } from '@/components/theme';
 import { MIN_TARGET, targetSize } from '@/components/TouchTarget';
 import { ScaledText } from '@/components/ScaledText';
 import { useOnePress, usePause } from '@/components/useOnePress';
@@ -308,67 +309,71 @@ export function CommentEntry({ form, entries }: { form: CommentsForm; entries: C
   );
 }
 
+const BADGE_SIZE = 24;
+const AVATAR_SIZE = 34;
+const REPLY_INDENT = 36;
+
 const styles = StyleSheet.create({
-  section: { marginTop: 14 },
-  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  headingIcon: { width: 24, height: 24, marginRight: 8 },
-  headingText: { fontWeight: 'bold', fontSize: 16, color: Palette.btnText },
+  section: { marginTop: Spacing.roomy },
+  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.compact },
+  headingIcon: { width: 24, height: 24, marginRight: Spacing.small },
+  headingText: { fontWeight: 'bold', fontSize: FontSize.large, color: Palette.btnText },
   badge: {
-    marginLeft: 8,
-    minWidth: 24,
-    height: 24,
-    borderRadius: 12,
-    paddingHorizontal: 4,
+    marginLeft: Spacing.small,
+    minWidth: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    paddingHorizontal: Spacing.tiny,
     backgroundColor: Palette.bgColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: Palette.white, fontWeight: 'bold', fontSize: 12 },
+  badgeText: { color: Palette.white, fontWeight: 'bold', fontSize: FontSize.caption },
   comment: {
-    paddingVertical: 8,
+    paddingVertical: Spacing.small,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.greyBorderColor,
   },
   said: { flexDirection: 'row' },
-  saidText: { flex: 1, marginLeft: 8 },
+  saidText: { flex: 1, marginLeft: Spacing.small },
   byLine: { flexDirection: 'row', justifyContent: 'space-between' },
-  author: { fontWeight: 'bold', color: Palette.darkBlack, fontSize: 13 },
-  date: { color: Palette.greyLabelColor, fontSize: 12 },
-  body: { color: Palette.dark, fontSize: 13, marginTop: 2 },
+  author: { fontWeight: 'bold', color: Palette.darkBlack, fontSize: FontSize.small },
+  date: { color: Palette.greyLabelColor, fontSize: FontSize.caption },
+  body: { color: Palette.dark, fontSize: FontSize.small, marginTop: Spacing.hairline },
   avatar: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
     backgroundColor: Palette.btnText,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { color: Palette.white, fontWeight: 'bold', fontSize: 15 },
+  avatarText: { color: Palette.white, fontWeight: 'bold', fontSize: FontSize.regular },
   // Padded to a 48-point target; the negative margins keep the rows around it where they were.
   replyLink: {
     alignSelf: 'flex-end',
     alignItems: 'center',
     minWidth: MIN_TARGET,
-    paddingVertical: 16,
-    marginVertical: -12,
-    paddingHorizontal: 6,
+    paddingVertical: Spacing.large,
+    marginVertical: -Spacing.medium,
+    paddingHorizontal: Spacing.compact,
   },
-  replyLinkText: { color: Palette.bgColor, fontWeight: 'bold', fontSize: 13 },
-  reply: { marginLeft: 36, marginTop: 6 },
+  replyLinkText: { color: Palette.bgColor, fontWeight: 'bold', fontSize: FontSize.small },
+  reply: { marginLeft: REPLY_INDENT, marginTop: Spacing.compact },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
     borderColor: Palette.greyBorderColor,
-    borderRadius: 6,
+    borderRadius: Radius.medium,
     backgroundColor: Palette.white,
-    marginTop: 6,
+    marginTop: Spacing.compact,
   },
   input: {
     flex: 1,
     minHeight: MIN_TARGET,
-    paddingHorizontal: 8,
-    paddingVertical: 8,
+    paddingHorizontal: Spacing.small,
+    paddingVertical: Spacing.small,
     color: Palette.black,
   },
   multiline: { maxHeight: 90 },

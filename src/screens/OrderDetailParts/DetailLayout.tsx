@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import { Backdrop } from '@/components/Backdrop';
 import { Palette } from '@/components/Palette';
+import { FontSize, Radius, Spacing } from '@/components/theme';
 import { targetSize } from '@/components/TouchTarget';
 import { ScaledText } from '@/components/ScaledText';
 
@@ -94,20 +95,20 @@ export function TextButton({
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 12, paddingBottom: 16 },
-  picture: { width: 140, height: 140, alignSelf: 'center', marginVertical: 8 },
+  page: { paddingHorizontal: Spacing.medium, paddingBottom: Spacing.large },
+  picture: { width: 140, height: 140, alignSelf: 'center', marginVertical: Spacing.small },
   card: {
     backgroundColor: Palette.white,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    borderRadius: Radius.xlarge,
+    paddingHorizontal: Spacing.medium,
+    paddingVertical: Spacing.snug,
     borderWidth: 1,
     borderColor: Palette.greyBorderColor,
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 8,
+    paddingVertical: Spacing.small,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.greyBorderColor,
   },
@@ -117,27 +118,27 @@ const styles = StyleSheet.create({
     flex: 4,
     color: Palette.greyLabelColor,
     fontWeight: 'bold',
-    fontSize: 13,
-    paddingRight: 4,
+    fontSize: FontSize.small,
+    paddingRight: Spacing.tiny,
   },
   colon: { width: 10, color: Palette.greyLabelColor },
   value: { flex: 6 },
-  valueText: { color: Palette.greyResultColor, fontSize: 13 },
+  valueText: { color: Palette.greyResultColor, fontSize: FontSize.small },
   footer: {
     backgroundColor: Palette.white,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingHorizontal: Spacing.snug,
+    paddingVertical: Spacing.small,
     borderTopWidth: 1,
     borderTopColor: Palette.greyBorderColor,
   },
   button: {
     ...targetSize,
-    borderRadius: 6,
-    paddingVertical: 10,
-    paddingHorizontal: 16,
+    borderRadius: Radius.medium,
+    paddingVertical: Spacing.snug,
+    paddingHorizontal: Spacing.large,
     alignItems: 'center',
-    marginVertical: 4,
+    marginVertical: Spacing.tiny,
   },
   disabled: { opacity: 0.5 },
-  buttonText: { color: Palette.white, fontWeight: 'bold', fontSize: 15 },
+  buttonText: { color: Palette.white, fontWeight: 'bold', fontSize: FontSize.regular },
 });

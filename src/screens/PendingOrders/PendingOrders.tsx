@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Palette } from '@/components/Palette';
+import { FontSize, Radius, Spacing } from '@/components/theme';
 import { MIN_TARGET } from '@/components/TouchTarget';
 import { ScaledText } from '@/components/ScaledText';
 import type { Navigation } from '@/navigation/routes';
@@ -60,15 +61,15 @@ const styles = StyleSheet.create({
   dayBox: {
     width: 0.6 * startWindow.width,
     alignSelf: 'center',
-    marginTop: 12,
-    marginBottom: 4,
-    paddingVertical: 10,
+    marginTop: Spacing.medium,
+    marginBottom: Spacing.tiny,
+    paddingVertical: Spacing.snug,
     minHeight: MIN_TARGET,
     alignItems: 'center',
     backgroundColor: Palette.white,
-    borderRadius: 6,
+    borderRadius: Radius.medium,
     borderWidth: 1,
     borderColor: Palette.greyBorderColor,
   },
-  dayText: { fontSize: 16, color: Palette.darkBlack },
+  dayText: { fontSize: FontSize.large, color: Palette.darkBlack },
 });

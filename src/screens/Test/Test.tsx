@@ -9,6 +9,7 @@ import { HeaderBar } from '@/components/HeaderBar';
 import { showFailure } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { Spinner } from '@/components/Spinner';
+import { FontSize, Radius, Spacing } from '@/components/theme';
 import { useOwnRequest } from '@/components/useLatestRequest';
 import type { ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
@@ -110,18 +111,23 @@ export default Test;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
-  content: { padding: 16 },
-  dayText: { paddingHorizontal: 10, paddingVertical: 12, fontSize: 15, color: Palette.black },
-  chart: { marginTop: 16, borderRadius: 8, backgroundColor: Palette.bgColor },
+  content: { padding: Spacing.large },
+  dayText: {
+    paddingHorizontal: Spacing.snug,
+    paddingVertical: Spacing.medium,
+    fontSize: FontSize.regular,
+    color: Palette.black,
+  },
+  chart: { marginTop: Spacing.large, borderRadius: Radius.large, backgroundColor: Palette.bgColor },
   card: {
-    marginTop: 16,
-    padding: 16,
-    borderRadius: 6,
+    marginTop: Spacing.large,
+    padding: Spacing.large,
+    borderRadius: Radius.medium,
     backgroundColor: Palette.white,
     elevation: 2,
     // The card's edge where no shadow is drawn (the web), white on white otherwise.
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Palette.greyBorderColor,
   },
-  noData: { fontSize: 15, color: Palette.darkBlack },
+  noData: { fontSize: FontSize.regular, color: Palette.darkBlack },
 });

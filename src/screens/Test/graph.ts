@@ -1,3 +1,4 @@
+import { Palette } from '@/components/Palette';
 import { isRecord } from '@/state/records';
 
 export const GRAPH_LABELS = ['Total', 'Completed', 'Returned', 'Unattended'] as const;
@@ -20,14 +21,18 @@ export function graphBars(data: unknown): GraphBars {
   return { labels: GRAPH_LABELS.slice(0, values.length), values };
 }
 
+function chartInk(opacity = 1) {
+  return `rgba(${Palette.chartInkRgb}, ${opacity})`;
+}
+
 /** The chart's look: bars and text in one green, on a dark gradient. */
 export const CHART_CONFIG = {
-  backgroundGradientFrom: '#1E2923',
+  backgroundGradientFrom: Palette.chartGradientFrom,
   backgroundGradientFromOpacity: 0,
-  backgroundGradientTo: '#08130D',
+  backgroundGradientTo: Palette.chartGradientTo,
   backgroundGradientToOpacity: 0.5,
-  color: (opacity = 1) => `rgba(26, 255, 146, ${opacity})`,
-  labelColor: (opacity = 1) => `rgba(26, 255, 146, ${opacity})`,
+  color: chartInk,
+  labelColor: chartInk,
   strokeWidth: 1,
   decimalPlaces: 0,
   useShadowColorFromDataset: false,

@@ -17,6 +17,7 @@ import { HeaderBar } from '@/components/HeaderBar';
 import { showFailure } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { Spinner } from '@/components/Spinner';
+import { FontSize, Radius, Spacing } from '@/components/theme';
 import { useOwnRequest } from '@/components/useLatestRequest';
 import type { ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
@@ -141,36 +142,36 @@ export function TimeSheetDetail({ navigation, route }: ScreenProps<'TimeSheetDet
 export default TimeSheetDetail;
 
 const styles = StyleSheet.create({
-  content: { padding: 12, paddingBottom: 40 },
-  card: { backgroundColor: Palette.white, borderRadius: 6, padding: 12 },
+  content: { padding: Spacing.medium, paddingBottom: Spacing.huge },
+  card: { backgroundColor: Palette.white, borderRadius: Radius.medium, padding: Spacing.medium },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 8,
+    paddingVertical: Spacing.small,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: Palette.greyBorderColor,
   },
   icon: { width: 26 },
   // The value column is the wider, so a date and its time of day stay on one line.
-  label: { flex: 4, fontSize: 14, color: Palette.greyLabelColor },
-  separator: { marginHorizontal: 6, color: Palette.greyLabelColor },
-  value: { flex: 5, fontSize: 14, color: Palette.greyResultColor },
-  thumbnails: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
-  thumbnail: { width: 100, height: 100, marginRight: 8, marginTop: 8 },
+  label: { flex: 4, fontSize: FontSize.body, color: Palette.greyLabelColor },
+  separator: { marginHorizontal: Spacing.compact, color: Palette.greyLabelColor },
+  value: { flex: 5, fontSize: FontSize.body, color: Palette.greyResultColor },
+  thumbnails: { flexDirection: 'row', flexWrap: 'wrap', marginTop: Spacing.small },
+  thumbnail: { width: 100, height: 100, marginRight: Spacing.small, marginTop: Spacing.small },
   viewer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   viewerCard: {
     backgroundColor: Palette.white,
-    borderRadius: 6,
-    padding: 12,
+    borderRadius: Radius.medium,
+    padding: Spacing.medium,
     alignItems: 'center',
   },
   close: {
-    marginTop: 12,
-    paddingVertical: 10,
-    paddingHorizontal: 30,
-    borderRadius: 6,
+    marginTop: Spacing.medium,
+    paddingVertical: Spacing.snug,
+    paddingHorizontal: Spacing.xxlarge,
+    borderRadius: Radius.medium,
     backgroundColor: Palette.greyBorderColor,
   },
   // Dark on the grey button: white on it is too faint to read.
-  closeText: { color: Palette.darkBlack, fontSize: 16, fontWeight: 'bold' },
+  closeText: { color: Palette.darkBlack, fontSize: FontSize.large, fontWeight: 'bold' },
 });

@@ -9,6 +9,7 @@ import { HeaderBar } from '@/components/HeaderBar';
 import { showFailure, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { Spinner } from '@/components/Spinner';
+import { FontSize, Radius, Spacing } from '@/components/theme';
 import { useOwnRequest } from '@/components/useLatestRequest';
 import { useOnePress } from '@/components/useOnePress';
 import { openRoute } from '@/navigation/openRoute';
@@ -193,22 +194,32 @@ export function TimesheetList({ navigation }: ScreenProps<'TimesheetList'>) {
 export default TimesheetList;
 
 const styles = StyleSheet.create({
-  content: { padding: 12, paddingBottom: 40 },
+  content: { padding: Spacing.medium, paddingBottom: Spacing.huge },
   card: {
     backgroundColor: Palette.white,
-    borderRadius: 6,
-    padding: 12,
-    marginBottom: 12,
+    borderRadius: Radius.medium,
+    padding: Spacing.medium,
+    marginBottom: Spacing.medium,
   },
   days: { flexDirection: 'row', justifyContent: 'space-between' },
   dayField: { width: '48%' },
-  dayText: { paddingHorizontal: 10, paddingVertical: 12, fontSize: 15, color: Palette.black },
+  dayText: {
+    paddingHorizontal: Spacing.snug,
+    paddingVertical: Spacing.medium,
+    fontSize: FontSize.regular,
+    color: Palette.black,
+  },
   totalsLine: { flexDirection: 'row', justifyContent: 'space-between' },
-  total: { fontSize: 14, fontWeight: '500', color: Palette.darkBlack, marginVertical: 2 },
+  total: {
+    fontSize: FontSize.body,
+    fontWeight: '500',
+    color: Palette.darkBlack,
+    marginVertical: Spacing.hairline,
+  },
   rowTop: { flexDirection: 'row', justifyContent: 'space-between' },
-  rowDate: { fontSize: 15, fontWeight: 'bold', color: Palette.btnText },
-  status: { fontSize: 15, fontWeight: 'bold' },
+  rowDate: { fontSize: FontSize.regular, fontWeight: 'bold', color: Palette.btnText },
+  status: { fontSize: FontSize.regular, fontWeight: 'bold' },
   held: { color: Palette.red },
   passed: { color: Palette.greenBtn },
-  rowText: { fontSize: 14, color: Palette.darkBlack, marginTop: 4 },
+  rowText: { fontSize: FontSize.body, color: Palette.darkBlack, marginTop: Spacing.tiny },
 });

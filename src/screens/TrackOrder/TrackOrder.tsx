@@ -17,7 +17,6 @@ import { usePollWhileShown } from './usePollWhileShown';
 export const POLL_MS = 10_000;
 export const GLIDE_MS = 500;
 export const CAR_SIZE = 25;
-export const ROUTE_COLOR = '#669df6';
 export const ROUTE_WIDTH = 3;
 
 const car: ImageSourcePropType = require('@/assets/car.png');
@@ -128,7 +127,7 @@ export function TrackOrder({ navigation, route }: ScreenProps<'TrackOrder'>) {
             car={car}
             carSize={CAR_SIZE}
             route={drawnRoute}
-            routeColor={ROUTE_COLOR}
+            routeColor={Palette.routeLine}
             routeWidth={ROUTE_WIDTH}
             fitMargin={FIT_MARGIN}
           />

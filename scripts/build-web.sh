@@ -6,6 +6,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 out=${1:-dist}
 set -a; source scripts/demo.env; set +a
+# Non-interactive: Metro's terminal progress bar fails on Node.js 20 (no Promise.withResolvers).
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
 maps=()
 if [ "${WEB_SOURCE_MAPS:-}" = 1 ]; then maps=(--source-maps external); fi
@@ -17,13 +18,9 @@ if [ -f "$out/.build-hash" ] && [ "$(cat "$out/.build-hash")" = "$hash" ]; then
   echo "Web build in $out is up to date."
   exit 0
 fi
-echo "Building the web app into $out (for $DEMO_ORIGIN)..."
-log=$(mktemp)
-if ! npx expo export --platform web "${maps[@]}" --output-dir "$out" >"$log" 2>&1; then
-  cat "$log" >&2
-  rm -f "$log"
-  exit 1
-fi
-rm -f "$log"
+echo "Building the web app into $out (for $DEMO_ORIGIN): Metro bundles every module, about half a minute, then lists the files it wrote..."
+npx expo export --platform web "${maps[@]}" --output-dir "$out"
+echo "Readying the first load: the logo's preload and the scripts' compile hints..."
 node scripts/first-load-hints.mjs "$out"
 echo "$hash" > "$out/.build-hash"
+echo "Web build in $out is ready."

@@ -5,4 +5,5 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 bash scripts/build-web.sh dist
 set -a; source scripts/demo.env; set +a
+echo "Starting the stand-in server on port $DEMO_PORT..."
 exec node --import tsx server/main.ts --port "$DEMO_PORT" --web dist

@@ -95,7 +95,8 @@ async function endsWithNoAnswer(page: Page) {
  */
 async function bannerGone(page: Page) {
   await page.clock.runFor(6_000);
-  await page.getByText(NO_ANSWER).first().waitFor({ state: 'detached' });
+  // The banner's title: a page without rows keeps the no-answer words as its own text.
+  await page.getByText('Error', { exact: true }).waitFor({ state: 'detached' });
 }
 
 interface CutPoint extends StepRequest {

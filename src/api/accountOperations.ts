@@ -4,14 +4,11 @@ import { jwtDecode } from 'jwt-decode';
 
 import { storage } from '@/platform/storage';
 import { Types } from '@/state/actionTypes';
-import { isEnvelope, isRecord } from '@/state/records';
+import { isEnvelope, isRecord, type WireValue } from '@/state/records';
 
 import { envelopeAs, profileData } from './answers';
 import { LOWER_LOADER, define, type Settlement } from './runner';
 import { beginSession, endSession, startWrite } from './sessions';
-
-/** A value as the calling screen has it: sent with the type it was given. */
-export type Field = string | number;
 
 function signIn(body: unknown): Settlement | undefined {
   if (!isEnvelope(body)) return undefined;
@@ -61,7 +58,7 @@ export const getUserData = define({
   data: profileData,
 });
 
-export const updateAvailableStatus = define<{ is_available: Field }>({
+export const updateAvailableStatus = define<{ is_available: WireValue }>({
   endpoint: 'UPDATE_AVAILABLE_STATUS',
   query: ({ is_available }) => [['status', is_available]],
   answer: envelopeAs(Types.UPDATE_AVAILABLE_STATUS),

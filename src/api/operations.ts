@@ -1,7 +1,7 @@
 // Every request the app makes, one declaration each. The runner does what they share.
 import { Types } from '@/state/actionTypes';
+import type { WireValue } from '@/state/records';
 
-import type { Field } from './accountOperations';
 import { addressAnswer, countData, envelopeAs, graphData, orderDetailData } from './answers';
 import { pathSegment } from './request';
 import { LOWER_LOADER, define } from './runner';
@@ -13,8 +13,8 @@ export * from './accountOperations';
 
 interface OrdersQuery {
   type: string;
-  d_lat: Field;
-  d_lng: Field;
+  d_lat: WireValue;
+  d_lng: WireValue;
 }
 
 export const getOrders = define<OrdersQuery>({
@@ -47,26 +47,26 @@ export const getOrdersPending = define<OrdersQuery & { date: string }>({
   answer: envelopeAs(Types.FETCH_ORDERS_PENDING),
 });
 
-export const getOrderDetail = define<{ orderId: Field }>({
+export const getOrderDetail = define<{ orderId: WireValue }>({
   endpoint: { driver: 'GET_ORDERS_DELIVERY_DETAIL', recipient: 'GET_ORDERS_RECIPIENT_DETAIL' },
   query: ({ orderId }) => [['orderId', orderId]],
   // An answer without an order record cannot go into the order slice.
   data: orderDetailData,
 });
 
-export const addCommentToOrder = define<{ orderId: Field; body: string }>({
+export const addCommentToOrder = define<{ orderId: WireValue; body: string }>({
   endpoint: { driver: 'ADD_COMMENT_DELIVERY', recipient: 'ADD_COMMENT_RECIPIENT' },
   json: ({ orderId, body }) => ({ order_id: orderId, body }),
   answer: envelopeAs(Types.ADD_COMMENT),
 });
 
-export const addReplyToComment = define<{ commentId: Field; body: string }>({
+export const addReplyToComment = define<{ commentId: WireValue; body: string }>({
   endpoint: { driver: 'ADD_REPLY_DELIVERY', recipient: 'ADD_REPLY_RECIPIENT' },
   json: ({ commentId, body }) => ({ comment_id: commentId, body }),
   answer: envelopeAs(Types.ADD_REPLY),
 });
 
-export const getTrackingData = define<{ orderId: Field }>({
+export const getTrackingData = define<{ orderId: WireValue }>({
   endpoint: { driver: 'GET_LOCATION_DELIVERY', recipient: 'GET_LOCATION_RECIPIENT' },
   query: ({ orderId }) => [['orderId', orderId]],
   answer: envelopeAs(Types.GET_LOCATION),
@@ -85,7 +85,7 @@ export const getNotificationCount = define({
 });
 
 // The server answers the marking with the new unread count.
-export const updateNotificationStatus = define<{ orderId: Field }>({
+export const updateNotificationStatus = define<{ orderId: WireValue }>({
   endpoint: { driver: 'UPDATE_NOTIFICATION_DELIVERY', recipient: 'UPDATE_NOTIFICATION_RECIPIENT' },
   json: ({ orderId }) => ({ order_id: orderId }),
   data: countData,
@@ -96,9 +96,9 @@ export const updateNotificationStatus = define<{ orderId: Field }>({
 
 interface StatusChange {
   delivery_status: string;
-  order_id: Field;
-  driver_id: Field;
-  delivery_date: Field;
+  order_id: WireValue;
+  driver_id: WireValue;
+  delivery_date: WireValue;
 }
 
 const statusChange = (s: StatusChange) => ({
@@ -121,9 +121,9 @@ export const updateDeliveryStatusNotification = define<StatusChange>({
 });
 
 export const updateDeliveredLocation = define<{
-  order_id: Field;
-  delivered_lat: Field;
-  delivered_lng: Field;
+  order_id: WireValue;
+  delivered_lat: WireValue;
+  delivered_lng: WireValue;
 }>({
   endpoint: 'UPDATE_DELIVERED_LOCATION',
   json: ({ order_id, delivered_lat, delivered_lng }) => ({
@@ -134,13 +134,13 @@ export const updateDeliveredLocation = define<{
   payload: 'nothing',
 });
 
-export const updateDeliveryDrops = define<{ delivered_drops: Field; order_id: Field }>({
+export const updateDeliveryDrops = define<{ delivered_drops: WireValue; order_id: WireValue }>({
   endpoint: 'UPDATE_DELIVERY_DROPS',
   json: ({ delivered_drops, order_id }) => ({ delivered_drops, order_id }),
   answer: envelopeAs(Types.UPDATE_DELIVERY_DROPS),
 });
 
-export const updateDeliveryReason = define<{ reason: string; order_id: Field }>({
+export const updateDeliveryReason = define<{ reason: string; order_id: WireValue }>({
   endpoint: 'UPDATE_DELIVERY_REASON',
   json: ({ reason, order_id }) => ({ reason, order_id }),
   answer: envelopeAs(Types.UPDATE_DELIVERY_REASON),
@@ -148,34 +148,34 @@ export const updateDeliveryReason = define<{ reason: string; order_id: Field }>(
 
 export const updateOrderAcceptDecline = define<{
   type: string;
-  order_id: Field;
-  delivery_date: Field;
+  order_id: WireValue;
+  delivery_date: WireValue;
 }>({
   endpoint: 'ACCEPT_OR_DECLINE',
   json: ({ type, order_id, delivery_date }) => ({ type, order_id, delivery_date }),
   answer: envelopeAs(Types.ACCEPT_OR_DECLINE),
 });
 
-export const uploadSignature = define<{ orderId: Field; image: string }>({
+export const uploadSignature = define<{ orderId: WireValue; image: string }>({
   endpoint: 'UPLOAD_SIGNATURE',
   json: ({ orderId, image }) => ({ order_id: orderId, signature: image }),
   answer: envelopeAs(Types.UPLOAD_SIGNATURE),
 });
 
-export const uploadImage = define<{ orderId: Field; image: string; type: string }>({
+export const uploadImage = define<{ orderId: WireValue; image: string; type: string }>({
   endpoint: 'UPLOAD_IMAGE',
   json: ({ orderId, image, type }) => ({ order_id: orderId, image, type }),
   answer: envelopeAs(Types.UPLOAD_IMAGE),
 });
 
-export const deleteImage = define<{ imageId: Field }>({
+export const deleteImage = define<{ imageId: WireValue }>({
   endpoint: 'DELETE_IMAGE',
   query: ({ imageId }) => [['id', imageId]],
   answer: envelopeAs(Types.DELETE_IMAGE),
 });
 
 // Names neither order nor driver: the token says who reports.
-export const updateTrackingData = define<{ d_lat: Field; d_lng: Field }>({
+export const updateTrackingData = define<{ d_lat: WireValue; d_lng: WireValue }>({
   endpoint: 'UPDATE_LOCATION',
   json: ({ d_lat, d_lng }) => ({ lat: d_lat, lng: d_lng }),
   payload: 'nothing',
@@ -189,14 +189,14 @@ export const getClients = define({
 });
 
 export interface NewOrder {
-  nam: Field;
-  customerName: Field;
+  nam: WireValue;
+  customerName: WireValue;
   selectedDateC: string;
   selectedTime: string;
-  weight: Field;
-  parcels: Field;
+  weight: WireValue;
+  parcels: WireValue;
   /** Accepted but not sent: the client rate is fixed. */
-  rate?: Field;
+  rate?: WireValue;
   notes: string;
 }
 
@@ -218,11 +218,11 @@ export const createOrder = define<NewOrder>({
 export interface NewCustomer {
   contactName: string;
   email: string;
-  primaryContact: Field;
+  primaryContact: WireValue;
   password: string;
   confirmPassword: string;
-  lat: Field;
-  lng: Field;
+  lat: WireValue;
+  lng: WireValue;
   location: string;
   town: string;
   county: string;
@@ -259,14 +259,14 @@ export interface UploadedImage {
 
 export interface TimeEntry {
   timeApp1: string;
-  clientName: Field;
+  clientName: WireValue;
   timeAppArrival1: string;
   timeAppCollection1: string;
   timeAppFinish1: string;
-  totalDeliveries: Field;
-  completedDeliveries: Field;
-  returns: Field;
-  unattended: Field;
+  totalDeliveries: WireValue;
+  completedDeliveries: WireValue;
+  returns: WireValue;
+  unattended: WireValue;
   reasons: string;
   comments: string;
   imageList: readonly UploadedImage[];
@@ -310,7 +310,7 @@ const timesheetList = define<{ from: string; to: string }>({
 /** Days as "YYYY-MM-DD", first and last. */
 export const getTimesheetList = (from: string, to: string) => timesheetList({ from, to });
 
-export const getTimeSheetDetail = define<{ sheetId: Field }>({
+export const getTimeSheetDetail = define<{ sheetId: WireValue }>({
   endpoint: 'TIME_DETAIL',
   json: ({ sheetId }) => ({ id: sheetId }),
   answer: envelopeAs(Types.TIME_DETAIL),

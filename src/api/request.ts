@@ -1,4 +1,4 @@
-import { isEnvelope } from '@/state/records';
+import { isEnvelope, type WireValue } from '@/state/records';
 
 import type { Method } from './paths';
 
@@ -67,14 +67,12 @@ async function statusFailure(response: Response): Promise<RequestFailure> {
 /** A request still without an answer after this long is given up. */
 export const TIME_LIMIT_MS = 30_000;
 
-export type QueryValue = string | number;
-
 /**
  * "?k=v&k=v" in the order given, or nothing for no pairs. Values are percent-encoded so that a
  * value cannot add or change parameters; the ids, words, days and degrees the app sends pass
  * unchanged.
  */
-export function queryString(pairs: readonly (readonly [string, QueryValue])[]): string {
+export function queryString(pairs: readonly (readonly [string, WireValue])[]): string {
   if (pairs.length === 0) return '';
   return `?${pairs.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&')}`;
 }

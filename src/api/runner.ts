@@ -1,7 +1,7 @@
 import { getDeviceToken } from '@/platform/push';
 import { storage } from '@/platform/storage';
 import { Types, type AppAction } from '@/state/actionTypes';
-import { isEnvelope } from '@/state/records';
+import { isEnvelope, type WireValue } from '@/state/records';
 import type { AppDispatch } from '@/state/store';
 
 import type { AnswerReader, DataReader } from './answers';
@@ -13,7 +13,6 @@ import {
   queryString,
   unanswered,
   type Outcome,
-  type QueryValue,
   type WireRequest,
 } from './request';
 import { currentSession, endSessionByServer } from './sessions';
@@ -33,7 +32,7 @@ export interface Outside<A> {
   address: (args: A) => string;
 }
 
-export type QueryPairs = readonly (readonly [string, QueryValue])[];
+export type QueryPairs = readonly (readonly [string, WireValue])[];
 
 interface Sending<A> {
   endpoint: EndpointKey | RolePair | Outside<A>;

@@ -92,7 +92,7 @@ const DRAWER_ITEMS: Record<keyof DrawerParams, DrawerItem> = {
     label: 'Timesheet Graph',
     icon: 'bar-chart',
     color: Palette.drawerLabel,
-    screen: () => import('@/screens/Test/Test'),
+    screen: () => import('@/screens/TimesheetGraph/TimesheetGraph'),
   },
   Logout: {
     label: 'Logout',

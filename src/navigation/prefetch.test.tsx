@@ -8,7 +8,7 @@ const SCREENS = {
   driver: ['MyOrders', 'Notifications', 'DeliveryOrderDetail', 'Attachments', 'CreateOrder'],
   driverMore: ['CreateCustomer', 'TimeEntry', 'TimesheetList', 'TimeSheetDetail'],
   recipient: ['MyOrders', 'Notifications', 'ReceiverOrderDetail', 'TrackOrder'],
-  drawer: ['DriverProfile', 'ChangePassword', 'Test', 'Logout'],
+  drawer: ['DriverProfile', 'ChangePassword', 'TimesheetGraph', 'Logout'],
 };
 for (const name of new Set(Object.values(SCREENS).flat())) {
   jest.doMock(`@/screens/${name}/${name}`, () => {

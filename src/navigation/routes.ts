@@ -5,8 +5,10 @@ import type {
   RouteProp,
 } from '@react-navigation/native';
 
+import type { WireValue } from '@/state/records';
+
 /** Order ids come as text from push messages and as numbers from order lists. */
-export type OrderId = string | number;
+export type OrderId = WireValue;
 
 export type DriverStackParams = {
   Home: undefined;
@@ -18,7 +20,7 @@ export type DriverStackParams = {
   CreateCustomer: undefined;
   TimeEntry: undefined;
   TimesheetList: undefined;
-  TimeSheetDetail: { sheetId: string | number };
+  TimeSheetDetail: { sheetId: WireValue };
 };
 
 export type RecipientStackParams = {

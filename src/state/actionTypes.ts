@@ -1,4 +1,3 @@
-import type { OrderState } from './reducers';
 import type {
   AddressLookup,
   Answer,
@@ -8,6 +7,7 @@ import type {
   ProfileRecord,
   Scalar,
 } from './records';
+import type { OrderState } from './slices';
 
 // Each action type is valued as its own name; the order is the protocol's declared order.
 export const ACTION_TYPES = [

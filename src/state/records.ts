@@ -41,6 +41,9 @@ export function isEnvelope(value: unknown): value is Envelope {
   );
 }
 
+/** A value the server writes as text or as number; sent back with the type it came in. */
+export type WireValue = string | number;
+
 /** A field value as the server writes it. */
 export type Scalar = string | number | boolean | null;
 
@@ -55,7 +58,7 @@ const isScalarOrAbsent = (value: unknown) =>
 export interface OrderDetails {
   readonly [field: string]: unknown;
   readonly delivery_status?: string;
-  readonly no_of_drops?: string | number | null;
+  readonly no_of_drops?: WireValue | null;
 }
 
 export function isOrderDetails(value: unknown): value is OrderDetails {

@@ -2,12 +2,11 @@
 // (start-up, sign-in, Home, Logout) is replaced by the probe, so the tests prove the graph alone,
 // whatever the screens do when shown. A screen module that does not exist yet is skipped.
 const SCREENS = [
-  'Placeholder',
   'Forgot',
   'DriverProfile',
   'DriverProfile',
   'ChangePassword',
-  'Test',
+  'TimesheetGraph',
   'MyOrders',
   'Notifications',
   'DeliveryOrderDetail',

@@ -17,12 +17,12 @@ import { pickPhoto } from '@/platform/photoPicker';
 import type { SignaturePadHandle } from '@/platform/signaturePad';
 import { useAppSelector } from '@/state/hooks';
 
-import { answerLost, settleLostWrite } from '../OrderDetailParts/readBack';
-import { useOrderFetch, type OrderData } from '../OrderDetailParts/useOrderDetail';
+import { answerLost, settleLostWrite } from '@/components/orderDetail/readBack';
+import { useOrderFetch, type OrderData } from '@/components/orderDetail/useOrderDetail';
+import { Radius, Spacing } from '@/components/theme';
 
 import { PhotoArea, SignatureArea, SignButtons } from './ProofParts';
 import { photoCount, readProof, type ProofPhoto } from './proof';
-import { Radius, Spacing } from '@/components/theme';
 
 /** An order carries at most this many photographs. */
 export const MAX_PHOTOS = 5;

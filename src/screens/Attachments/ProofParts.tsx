@@ -4,10 +4,10 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Palette } from '@/components/Palette';
 import { TouchTarget, targetSize } from '@/components/TouchTarget';
+import { FontSize, Radius, Spacing } from '@/components/theme';
 import { SignaturePad, type SignaturePadHandle } from '@/platform/signaturePad';
 
 import type { ProofPhoto } from './proof';
-import { FontSize, Radius, Spacing } from '@/components/theme';
 
 function Photo({
   photo,

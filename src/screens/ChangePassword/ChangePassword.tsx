@@ -9,11 +9,11 @@ import { DONE, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { useOnePress, usePause } from '@/components/useOnePress';
 import { useSend } from '@/components/useSend';
+import { Spacing } from '@/components/theme';
 import type { ScreenProps } from '@/navigation/routes';
 import { handler } from '@/platform/banner';
 import { setLoader } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { Spacing } from '@/components/theme';
 
 export const MISMATCH_MESSAGE = 'Passowrd must be match.';
 

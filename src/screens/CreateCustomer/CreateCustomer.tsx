@@ -9,6 +9,7 @@ import { DONE, succeeded } from '@/components/outcome';
 import { PickerField } from '@/components/PickerField';
 import { useOnePress, usePause } from '@/components/useOnePress';
 import { useSend } from '@/components/useSend';
+import { Spacing } from '@/components/theme';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 import { handler } from '@/platform/banner';
@@ -27,7 +28,6 @@ import {
   type TextField,
 } from './customerForm';
 import { useAddressSearch } from './useAddressSearch';
-import { Spacing } from '@/components/theme';
 
 /** The pause between a creation's banner and the order form. */
 export const TO_ORDER_DELAY_MS = 1000;

@@ -14,6 +14,7 @@ import { useClientList } from '@/components/useClientList';
 import { useOnePress, usePause } from '@/components/useOnePress';
 import { useSend } from '@/components/useSend';
 import { useWait } from '@/components/useWait';
+import { FontSize, Spacing } from '@/components/theme';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
@@ -37,7 +38,6 @@ import {
   type When,
 } from './orderForm';
 import { clientItems, customerItems, parseParties } from './parties';
-import { FontSize, Spacing } from '@/components/theme';
 
 /** The pause between a creation's banner and the question about another one. */
 export const ANOTHER_ORDER_DELAY_MS = 2000;

@@ -3,20 +3,19 @@ import { StyleSheet, View } from 'react-native';
 import { textOf } from '@/components/answerFields';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { HeaderBar } from '@/components/HeaderBar';
-import { openRoute } from '@/navigation/openRoute';
-import type { Navigation, OrderId, ScreenProps } from '@/navigation/routes';
-import { useAppSelector } from '@/state/hooks';
-import { wholeNumber } from '@/state/records';
-
+import { DetailFrame, DetailRow, TextButton } from '@/components/orderDetail/DetailLayout';
 import {
   CommentEntry,
   CommentsSection,
   NO_COMMENTS,
   useCommentEntries,
-} from '../OrderComments/OrderComments';
-import { DetailFrame, DetailRow, TextButton } from '../OrderDetailParts/DetailLayout';
-import { orderIdOf, type OrderRecord } from '../OrderDetailParts/orderRecord';
-import { useOrderDetail } from '../OrderDetailParts/useOrderDetail';
+} from '@/components/orderDetail/OrderComments';
+import { orderIdOf, type OrderRecord } from '@/components/orderDetail/orderRecord';
+import { useOrderDetail } from '@/components/orderDetail/useOrderDetail';
+import { openRoute } from '@/navigation/openRoute';
+import type { Navigation, OrderId, ScreenProps } from '@/navigation/routes';
+import { useAppSelector } from '@/state/hooks';
+import { wholeNumber } from '@/state/records';
 
 import { OfferButtons, OrderFacts, ParcelsRow, ReasonRow, StatusRow } from './DeliveryRows';
 import {

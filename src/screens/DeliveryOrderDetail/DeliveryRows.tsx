@@ -1,14 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
+import {
+  DetailRow,
+  TextButton,
+  TextRows,
+  type IconName,
+} from '@/components/orderDetail/DetailLayout';
+import { deliveryDate, type OrderRecord } from '@/components/orderDetail/orderRecord';
 import { Palette } from '@/components/Palette';
+import { Spacing } from '@/components/theme';
 import { DropDown, type PickerItem, type PickerValue } from '@/platform/picker';
 import { wholeNumber } from '@/state/records';
 
-import { DetailRow, TextButton, TextRows, type IconName } from '../OrderDetailParts/DetailLayout';
-import { deliveryDate, type OrderRecord } from '../OrderDetailParts/orderRecord';
-
 import { FAILURE_REASONS, isFixedStatus, statusEntries } from './deliveryStatus';
-import { Spacing } from '@/components/theme';
 
 const REASON_ITEMS: readonly PickerItem[] = [
   { label: 'Select reason', value: '' },

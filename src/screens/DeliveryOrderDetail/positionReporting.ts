@@ -9,8 +9,9 @@ import { backgroundTimer, type TimerHandle } from '@/platform/backgroundTimer';
 import { links } from '@/platform/links';
 import { getCurrentPosition, type Coordinates } from '@/platform/position';
 import { useAppDispatch } from '@/state/hooks';
+import type { WireValue } from '@/state/records';
 
-import type { RecordPosition, WireValue } from '../OrderDetailParts/orderRecord';
+import type { RecordPosition } from '@/components/orderDetail/orderRecord';
 
 export const READING_OPTIONS = { enableHighAccuracy: false, timeout: 15_000, maximumAge: 10_000 };
 

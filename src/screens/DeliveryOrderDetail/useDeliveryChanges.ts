@@ -10,14 +10,13 @@ import {
 import { DONE, succeeded } from '@/components/outcome';
 import { useOnePress } from '@/components/useOnePress';
 import { useSend } from '@/components/useSend';
+import type { OrderRecord } from '@/components/orderDetail/orderRecord';
 import { openRoute } from '@/navigation/openRoute';
 import type { Navigation } from '@/navigation/routes';
 import { showDialog } from '@/platform/dialog';
 import type { PickerValue } from '@/platform/picker';
 import { dataUpdateOrder } from '@/state/actions';
 import { useAppDispatch } from '@/state/hooks';
-
-import type { OrderRecord } from '../OrderDetailParts/orderRecord';
 
 import { needsConfirmation } from './deliveryStatus';
 import type { OfferAnswer } from './DeliveryRows';

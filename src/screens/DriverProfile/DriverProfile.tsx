@@ -10,6 +10,7 @@ import { Palette } from '@/components/Palette';
 import { ScaledText } from '@/components/ScaledText';
 import { DONE, showFailure, showSuccess, succeeded } from '@/components/outcome';
 import { useLatestRequest } from '@/components/useLatestRequest';
+import { FontSize, Spacing } from '@/components/theme';
 import { ROLE_DRIVER, type ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
 import { dataUpdate } from '@/state/actions';
@@ -17,7 +18,6 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { RootState } from '@/state/store';
 
 import { expiryDate, expiryMark } from './expiry';
-import { FontSize, Spacing } from '@/components/theme';
 
 type ProfileField =
   | 'name'

@@ -21,7 +21,7 @@ import {
   type SeenRequest,
 } from '@/testing/wire';
 
-import { NO_POSITION_MESSAGE } from '../PendingOrders/usePendingOrders';
+import { NO_POSITION_MESSAGE } from './usePendingOrders';
 import { NO_ORDERS } from './OrderList';
 
 // The phone's pager is a native view: this one turns to a page at once and says so.

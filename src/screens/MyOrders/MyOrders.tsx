@@ -9,10 +9,10 @@ import { Spinner } from '@/components/Spinner';
 import type { ScreenProps } from '@/navigation/routes';
 import { useAppSelector } from '@/state/hooks';
 
-import { CompletedOrders } from '../CompletedOrders/CompletedOrders';
-import { useCompletedOrders } from '../CompletedOrders/useCompletedOrders';
-import { PendingOrders } from '../PendingOrders/PendingOrders';
-import { usePendingOrders } from '../PendingOrders/usePendingOrders';
+import { CompletedOrders } from './CompletedOrders';
+import { useCompletedOrders } from './useCompletedOrders';
+import { PendingOrders } from './PendingOrders';
+import { usePendingOrders } from './usePendingOrders';
 
 const ROUTES = [
   { key: 'first', title: 'Pending' },

@@ -1,11 +1,11 @@
 import { idOf, textOf } from '@/components/answerFields';
 import { Palette } from '@/components/Palette';
 import { dateTimeFormat, dayjs, formatServerDate } from '@/components/formats';
-import { isRecord } from '@/state/records';
+import { isRecord, type WireValue } from '@/state/records';
 
 /** An order as a list row shows it. */
 export interface OrderListItem {
-  id: number | string;
+  id: WireValue;
   unique_id: string;
   delivery_status: string;
   delivery_date: string;

@@ -1,10 +1,10 @@
 import { idOf, textOf } from '@/components/answerFields';
-import { isRecord } from '@/state/records';
+import { isRecord, type WireValue } from '@/state/records';
 
 export interface NotificationItem {
   title: string;
   body: string;
-  order_id: number | string | undefined;
+  order_id: WireValue | undefined;
   unread: boolean;
 }
 

@@ -10,10 +10,10 @@ import {
   CommentsSection,
   NO_COMMENTS,
   useCommentEntries,
-} from '../OrderComments/OrderComments';
-import { DetailFrame, TextButton, TextRows } from '../OrderDetailParts/DetailLayout';
-import { deliveryDate, orderIdOf } from '../OrderDetailParts/orderRecord';
-import { useOrderDetail } from '../OrderDetailParts/useOrderDetail';
+} from '@/components/orderDetail/OrderComments';
+import { DetailFrame, TextButton, TextRows } from '@/components/orderDetail/DetailLayout';
+import { deliveryDate, orderIdOf } from '@/components/orderDetail/orderRecord';
+import { useOrderDetail } from '@/components/orderDetail/useOrderDetail';
 
 /** The recipient's read-only view of one order, with the map while it is on its way. */
 export function ReceiverOrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {

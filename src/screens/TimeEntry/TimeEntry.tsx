@@ -18,6 +18,7 @@ import { TouchTarget } from '@/components/TouchTarget';
 import { useClientList } from '@/components/useClientList';
 import { useOnePress } from '@/components/useOnePress';
 import { useSend } from '@/components/useSend';
+import { FontSize, Radius, Spacing } from '@/components/theme';
 import type { ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
 import { handler } from '@/platform/banner';
@@ -48,7 +49,6 @@ import {
   withTime,
 } from './entry';
 import { useEntrySubmit } from './useEntrySubmit';
-import { FontSize, Radius, Spacing } from '@/components/theme';
 
 /** A moment's box; a press opens the picker on it. */
 function TimeBox({

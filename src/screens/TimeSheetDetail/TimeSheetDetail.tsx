@@ -23,6 +23,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
 import { backButton } from '@/platform/backButton';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { WireValue } from '@/state/records';
 
 import { parseSheetDetail } from './sheetDetail';
 
@@ -35,7 +36,7 @@ export function TimeSheetDetail({ navigation, route }: ScreenProps<'TimeSheetDet
   const run = useOwnRequest();
   const window = useWindowDimensions();
 
-  const [sheetId, setSheetId] = useState<string | number>(0);
+  const [sheetId, setSheetId] = useState<WireValue>(0);
   const [showImage, setShowImage] = useState('');
   const [isImageVisible, setImageVisible] = useState(false);
   // Only this sheet's own latest answer is shown, never the sheet opened before.

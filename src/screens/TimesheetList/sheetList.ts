@@ -1,9 +1,9 @@
 import { dataOf, nameOf, serverDate, textOf } from '@/components/answerFields';
 import { dateFormat2 } from '@/components/formats';
-import { isRecord } from '@/state/records';
+import { isRecord, type WireValue } from '@/state/records';
 
 export interface SheetRow {
-  id: string | number;
+  id: WireValue;
   date: string;
   status: string;
   client: string;

@@ -1,13 +1,13 @@
 import { getOrdersPending } from '@/api/operations';
-import type { QueryValue } from '@/api/request';
 import { session } from '@/app/session';
 import { dayjs, toServerDay } from '@/components/formats';
 import { ROLE_DRIVER } from '@/navigation/routes';
 import { getCurrentPosition } from '@/platform/position';
 import { setLoader } from '@/state/actions';
 import { useAppDispatch } from '@/state/hooks';
+import type { WireValue } from '@/state/records';
 
-import { type Asked, useOrderPage } from '../MyOrders/useOrderPage';
+import { type Asked, useOrderPage } from './useOrderPage';
 
 export const NO_POSITION_MESSAGE =
   'Your location is not available. Please allow location access and try again.';
@@ -26,7 +26,7 @@ function dayOf(date: Date): Day {
 }
 
 /** Where the query says the phone is: the driver's reading, nothing for the recipient. */
-async function queryPosition(): Promise<{ d_lat: QueryValue; d_lng: QueryValue }> {
+async function queryPosition(): Promise<{ d_lat: WireValue; d_lng: WireValue }> {
   if (session.role !== ROLE_DRIVER) return { d_lat: '', d_lng: '' };
   const { latitude, longitude } = await getCurrentPosition(POSITION_OPTIONS);
   return { d_lat: latitude, d_lng: longitude };

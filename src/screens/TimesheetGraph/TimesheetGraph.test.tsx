@@ -17,7 +17,7 @@ import {
 } from '@/testing/wire';
 
 import { graphBars } from './graph';
-import { NO_DATA } from './Test';
+import { NO_DATA } from './TimesheetGraph';
 
 // The chart draws SVG; in its place a plain element carries what it was given.
 jest.mock('react-native-chart-kit', () => {

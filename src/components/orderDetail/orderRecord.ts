@@ -3,10 +3,7 @@
 import { textOf } from '@/components/answerFields';
 import { dateTimeFormat, formatServerDate } from '@/components/formats';
 import type { OrderId } from '@/navigation/routes';
-import { isRecord } from '@/state/records';
-
-/** A value sent back to the server as it was received. */
-export type WireValue = string | number;
+import { isRecord, type WireValue } from '@/state/records';
 
 export interface ReplyRecord {
   sent_by_name: string;

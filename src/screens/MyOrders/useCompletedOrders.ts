@@ -1,7 +1,7 @@
 import { getOrders } from '@/api/operations';
 import { useAppDispatch } from '@/state/hooks';
 
-import { useOrderPage } from '../MyOrders/useOrderPage';
+import { useOrderPage } from './useOrderPage';
 
 /** The completed page's orders, of no day in particular. */
 export function useCompletedOrders() {

@@ -17,16 +17,12 @@ import { useOnePress, usePause } from '@/components/useOnePress';
 import type { OrderId } from '@/navigation/routes';
 import { setLoader } from '@/state/actions';
 import { useAppDispatch } from '@/state/hooks';
+import type { WireValue } from '@/state/records';
 import type { AppDispatch } from '@/state/store';
 
-import {
-  parseOrder,
-  type CommentRecord,
-  type ReplyRecord,
-  type WireValue,
-} from '../OrderDetailParts/orderRecord';
-import { answerLost, settleLostWrite } from '../OrderDetailParts/readBack';
-import type { OrderData } from '../OrderDetailParts/useOrderDetail';
+import { parseOrder, type CommentRecord, type ReplyRecord } from './orderRecord';
+import { answerLost, settleLostWrite } from './readBack';
+import type { OrderData } from './useOrderDetail';
 
 /** "driver": comments only, a wrapping entry. "recipient": replies too, a one-line entry. */
 export type CommentsForm = 'driver' | 'recipient';

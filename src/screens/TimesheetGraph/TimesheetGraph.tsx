@@ -24,7 +24,7 @@ export const NO_DATA = 'Data not found.';
 const NO_BARS: GraphBars = { labels: [], values: [] };
 
 /** One day's delivery counts as four bars; today's first, then any earlier day picked. */
-export function Test({ navigation }: ScreenProps<'Test'>) {
+export function TimesheetGraph({ navigation }: ScreenProps<'Test'>) {
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.order.isLoading);
   const run = useOwnRequest();
@@ -107,7 +107,7 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
   );
 }
 
-export default Test;
+export default TimesheetGraph;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Navigation } from '@/navigation/routes';
 
-import { OrderList } from '../MyOrders/OrderList';
+import { OrderList } from './OrderList';
 import type { CompletedPage } from './useCompletedOrders';
 
 /** The finished orders. */

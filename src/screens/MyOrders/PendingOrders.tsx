@@ -8,7 +8,7 @@ import { ScaledText } from '@/components/ScaledText';
 import type { Navigation } from '@/navigation/routes';
 import { DatePicker } from '@/platform/datePicker';
 
-import { OrderList } from '../MyOrders/OrderList';
+import { OrderList } from './OrderList';
 import type { PendingPage } from './usePendingOrders';
 
 const startWindow = Dimensions.get('window');

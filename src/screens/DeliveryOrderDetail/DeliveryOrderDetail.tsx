@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { textOf } from '@/components/answerFields';
@@ -11,7 +12,7 @@ import {
   useCommentEntries,
 } from '@/components/orderDetail/OrderComments';
 import { orderIdOf, type OrderRecord } from '@/components/orderDetail/orderRecord';
-import { useOrderDetail } from '@/components/orderDetail/useOrderDetail';
+import { useOrderDetail, useWaitingReport } from '@/components/orderDetail/useOrderDetail';
 import { openRoute } from '@/navigation/openRoute';
 import type { Navigation, OrderId, ScreenProps } from '@/navigation/routes';
 import { useAppSelector } from '@/state/hooks';
@@ -30,6 +31,7 @@ export function DeliveryOrderDetail({ navigation, route }: ScreenProps<'OrderDet
   const orderId = orderIdOf(route.params);
   const reports = usePositionReports();
   useBackgroundReporting(reports.updateCurrentPosiiton);
+  const [waiting, setWaiting] = useState(true);
   return (
     <View style={styles.screen}>
       <HeaderBar navigation={navigation} headerTitle="Order Detail" />
@@ -39,7 +41,10 @@ export function DeliveryOrderDetail({ navigation, route }: ScreenProps<'OrderDet
         navigation={navigation}
         orderId={orderId}
         reports={reports}
+        onWaiting={setWaiting}
       />
+      {/* Drawn last, so that it lies over the header bar too. */}
+      <BusyOverlay waiting={waiting} />
     </View>
   );
 }
@@ -48,24 +53,25 @@ function DriverOrder({
   navigation,
   orderId,
   reports,
+  onWaiting,
 }: {
   navigation: Navigation;
   orderId: OrderId;
   reports: PositionReports;
+  onWaiting: (waiting: boolean) => void;
 }) {
   const { record, state, reload, fetchUnderOverlay } = useOrderDetail(orderId);
+  useWaitingReport(record, state, onWaiting);
   const status = textOf(useAppSelector((state) => state.order.delivery_status));
   const drops = wholeNumber(useAppSelector((state) => state.order.delivered_drops));
   const changes = useDeliveryChanges({ navigation, reports, reload, status });
   const { changing } = changes;
   const entries = useCommentEntries(orderId, record?.comments ?? NO_COMMENTS, fetchUnderOverlay);
 
-  const spinner = <BusyOverlay waiting={!record && state !== 'failed'} />;
   if (!record) {
     return (
       <View style={styles.screen}>
         <DetailFrame />
-        {spinner}
       </View>
     );
   }
@@ -133,7 +139,6 @@ function DriverOrder({
           <CommentsSection comments={order.comments} form="driver" entries={entries} />
         ) : null}
       </DetailFrame>
-      {spinner}
     </View>
   );
 }

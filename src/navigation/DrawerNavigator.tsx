@@ -5,7 +5,6 @@ import { View } from 'react-native';
 
 import { Palette } from '@/components/Palette';
 import { ScaledText } from '@/components/ScaledText';
-import { overlayLayout } from '@/components/Spinner';
 import { Spacing } from '@/components/theme';
 
 import { DrawerContent } from './DrawerContent';
@@ -45,7 +44,6 @@ export function drawerOf(items: Record<keyof DrawerParams, DrawerItem>) {
       <Drawer.Navigator
         initialRouteName="Home"
         backBehavior="firstRoute"
-        screenLayout={overlayLayout}
         drawerContent={(props) => <DrawerContent {...props} />}
         screenOptions={{
           headerShown: false,

@@ -1,7 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { overlayLayout } from '@/components/Spinner';
-
 import { lazyScreen, type LoadScreen } from './lazyScreen';
 
 // On the web a card otherwise grows with its content for the page to scroll, which the app's page
@@ -14,7 +12,7 @@ export function stackOf(screens: Record<string, LoadScreen>) {
   const entries = Object.entries(screens).map(([name, load]) => [name, lazyScreen(load)] as const);
   return function RoleStack() {
     return (
-      <Stack.Navigator initialRouteName="Home" screenOptions={hidden} screenLayout={overlayLayout}>
+      <Stack.Navigator initialRouteName="Home" screenOptions={hidden}>
         {entries.map(([name, component]) => (
           <Stack.Screen key={name} name={name} component={component} />
         ))}

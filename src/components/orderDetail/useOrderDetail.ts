@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { getOrderDetail, updateNotificationStatus } from '@/api/operations';
 import { unanswered } from '@/api/request';
@@ -125,4 +125,17 @@ export function useOrderDetail(orderId: OrderId): OrderDetail {
   });
 
   return { ...fetched, record };
+}
+
+/**
+ * Tells the screen around an order whether the order's first answer is still awaited: that
+ * screen draws the busy overlay last, over its header bar too, so a part inside it cannot.
+ */
+export function useWaitingReport(
+  record: OrderRecord | undefined,
+  state: FetchState,
+  onWaiting: (waiting: boolean) => void,
+): void {
+  const waiting = !record && state !== 'failed';
+  useLayoutEffect(() => onWaiting(waiting), [waiting, onWaiting]);
 }

@@ -1,27 +1,27 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useRef, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { deleteImage as deleteImageRequest, uploadImage, uploadSignature } from '@/api/operations';
 import type { Outcome } from '@/api/request';
 import { HeaderBar } from '@/components/HeaderBar';
-import { DONE, showFailure, showSuccess, succeeded } from '@/components/outcome';
+import { DONE, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { Spinner } from '@/components/Spinner';
-import { TouchTarget, targetSize } from '@/components/TouchTarget';
 import { useOnePress } from '@/components/useOnePress';
+import { showOutcome, useSend } from '@/components/useSend';
 import type { ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
 import { handler } from '@/platform/banner';
 import { showDialog } from '@/platform/dialog';
 import { pickPhoto } from '@/platform/photoPicker';
-import { SignaturePad, type SignaturePadHandle } from '@/platform/signaturePad';
-import { setLoader } from '@/state/actions';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { SignaturePadHandle } from '@/platform/signaturePad';
+import { useAppSelector } from '@/state/hooks';
 
 import { answerLost, settleLostWrite } from '@/components/orderDetail/readBack';
 import { useOrderFetch, type OrderData } from '@/components/orderDetail/useOrderDetail';
+import { Radius, Spacing } from '@/components/theme';
 
+import { PhotoArea, SignatureArea, SignButtons } from './ProofParts';
 import { photoCount, readProof, type ProofPhoto } from './proof';
 
 /** An order carries at most this many photographs. */
@@ -30,6 +30,8 @@ export const TOO_MANY_PHOTOS = 'Oops! You can upload maximum 5 images.';
 export const NO_SIGNATURE = 'Please add signature first.';
 export const DELETE_QUESTION = 'Are you sure want to delete this image ?';
 export const SAVE_QUESTION = 'Are you sure want to save this ?';
+
+const KEEP_RAISED = { lower: false };
 
 /** The question before an irreversible step: OK runs `onOK`, Cancel nothing. */
 function confirm(question: string, onOK: () => void): void {
@@ -42,7 +44,6 @@ function confirm(question: string, onOK: () => void): void {
 /** Proof of delivery of one order: its photographs and the recipient's signature. */
 export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
   const orderId = route.params?.orderId ?? 0;
-  const dispatch = useAppDispatch();
   const details = useAppSelector((state) => state.order.details);
   const isLoading = useAppSelector((state) => state.order.isLoading);
   const { height } = useWindowDimensions();
@@ -57,6 +58,7 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
   // One upload, deletion or signature upload at a time, with its reload: a press while one runs
   // starts nothing, so a double tap never sends twice.
   const once = useOnePress();
+  const send = useSend();
 
   // Shown again after the order detail, this screen keeps what it shows until its own reload.
   useFocusFetch((occasion) => {
@@ -65,12 +67,8 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
 
   /** Judged by this request's own answer: on success the message and a reload. */
   async function afterChange(outcome: Outcome): Promise<void> {
-    if (!succeeded(outcome)) {
-      showFailure(outcome);
-      return;
-    }
-    showSuccess(outcome, DONE.photographs);
-    await fetchUnderOverlay();
+    showOutcome(outcome, DONE.photographs);
+    if (succeeded(outcome)) await fetchUnderOverlay();
   }
 
   function selectPhoto() {
@@ -86,9 +84,9 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
       const added = (order: OrderData) =>
         readProof(order, orderId)?.images.filter((photo) => !before.has(String(photo.id))).length ??
         0;
-      void dispatch(setLoader(true));
       const { base64, mime } = choice.photo;
-      const outcome = await dispatch(uploadImage({ orderId, image: base64, type: mime }));
+      // The reload under the overlay lowers it.
+      const outcome = await send(uploadImage({ orderId, image: base64, type: mime }), KEEP_RAISED);
       if (answerLost(outcome))
         await settleLostWrite(outcome, fetchUnderOverlay, added, 0, DONE.photoUpload);
       else await afterChange(outcome);
@@ -102,8 +100,7 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
 
   function deleteImage(imageId: ProofPhoto['id']) {
     once(async () => {
-      void dispatch(setLoader(true));
-      await afterChange(await dispatch(deleteImageRequest({ imageId })));
+      await afterChange(await send(deleteImageRequest({ imageId }), KEEP_RAISED));
     });
   }
 
@@ -126,14 +123,12 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
       return;
     }
     once(async () => {
-      void dispatch(setLoader(true));
-      const outcome = await dispatch(uploadSignature({ orderId, image: base64 }));
+      const outcome = await send(uploadSignature({ orderId, image: base64 }), {
+        ...KEEP_RAISED,
+        done: DONE.signature,
+      });
       // A refused upload keeps the drawing and the flag, so Save can be tried again.
-      if (!succeeded(outcome)) {
-        showFailure(outcome);
-        return;
-      }
-      showSuccess(outcome, DONE.signature);
+      if (!succeeded(outcome)) return;
       setIsDragged(false);
       await fetchUnderOverlay();
     });
@@ -144,82 +139,25 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
     setIsDragged(false);
   }
 
-  function renderImage(photo: ProofPhoto, index: number) {
-    return (
-      <View key={String(photo.id)} style={styles.photo}>
-        <Image
-          source={{ uri: photo.image }}
-          style={styles.photoImage}
-          accessibilityRole="image"
-          accessibilityLabel={`Photograph ${index + 1}`}
-        />
-        {!signed && (
-          <TouchTarget
-            accessibilityRole="button"
-            accessibilityLabel={`Delete photograph ${index + 1}`}
-            onPress={() => handleRemoveImage(photo.id)}
-            drawn={{ width: 20, height: 20 }}
-            style={styles.deleteMark}
-            look={styles.deleteMarkLook}
-          >
-            <FontAwesome name="times-circle" size={20} color={Palette.red} />
-          </TouchTarget>
-        )}
-      </View>
-    );
-  }
-
+  const open = proof !== undefined && !signed;
   return (
     <View style={styles.screen}>
       <HeaderBar navigation={navigation} headerTitle="Attachments" />
       <View style={styles.card}>
-        <View style={[styles.photoArea, { height: height * 0.3 }]}>
-          {proof && !signed && (
-            <TouchableOpacity
-              accessibilityRole="button"
-              onPress={selectPhoto}
-              style={styles.uploadLabel}
-            >
-              <Image
-                source={require('@/assets/add-image.png')}
-                style={styles.addImage}
-                resizeMode="contain"
-              />
-              <Text style={styles.uploadText}>Upload Image</Text>
-            </TouchableOpacity>
-          )}
-          <View style={styles.photoRow}>{proof?.images.map(renderImage)}</View>
-        </View>
-        <View style={[styles.signatureArea, { height: height * 0.4 }]}>
-          {signed ? (
-            <Image
-              source={{ uri: signature }}
-              style={styles.fill}
-              resizeMode="contain"
-              accessibilityRole="image"
-              accessibilityLabel="Signature"
-            />
-          ) : (
-            proof && (
-              <SignaturePad
-                ref={pad}
-                style={styles.fill}
-                onDrag={_onDragEvent}
-                onSave={_onSaveEvent}
-              />
-            )
-          )}
-        </View>
-        {proof && !signed && (
-          <View style={styles.buttons}>
-            <TouchableOpacity accessibilityRole="button" onPress={saveSign} style={styles.button}>
-              <Text style={styles.buttonText}>Save</Text>
-            </TouchableOpacity>
-            <TouchableOpacity accessibilityRole="button" onPress={resetSign} style={styles.button}>
-              <Text style={styles.buttonText}>Reset</Text>
-            </TouchableOpacity>
-          </View>
-        )}
+        <PhotoArea
+          height={height * 0.3}
+          photos={proof?.images ?? []}
+          onUpload={open ? selectPhoto : undefined}
+          onDelete={signed ? undefined : handleRemoveImage}
+        />
+        <SignatureArea
+          height={height * 0.4}
+          signature={signature}
+          pad={proof ? pad : undefined}
+          onDrag={_onDragEvent}
+          onSave={_onSaveEvent}
+        />
+        {open && <SignButtons onSave={saveSign} onReset={resetSign} />}
       </View>
       {isLoading && <Spinner />}
     </View>
@@ -231,9 +169,9 @@ export default Attachments;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
   card: {
-    margin: 12,
-    padding: 12,
-    borderRadius: 8,
+    margin: Spacing.medium,
+    padding: Spacing.medium,
+    borderRadius: Radius.large,
     backgroundColor: Palette.white,
     shadowColor: Palette.black,
     shadowOpacity: 0.15,
@@ -241,39 +179,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
-  photoArea: { overflow: 'hidden' },
-  // Its picture is 40 high: padded to a 48-point target, the margins give the room back.
-  uploadLabel: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    paddingVertical: 4,
-    marginVertical: -4,
-  },
-  addImage: { width: 40, height: 40, marginRight: 8 },
-  uploadText: { fontSize: 16, fontWeight: 'bold', color: Palette.btnText },
-  photoRow: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
-  photo: { width: 60, height: 60, marginRight: 12, marginBottom: 12 },
-  photoImage: { width: 60, height: 60, borderRadius: 4 },
-  deleteMark: { position: 'absolute', top: -8, right: -8 },
-  deleteMarkLook: { backgroundColor: Palette.white, borderRadius: 10 },
-  signatureArea: {
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderColor: Palette.greyBorderColor,
-    borderRadius: 4,
-    overflow: 'hidden',
-  },
-  fill: { flex: 1, width: '100%' },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
-  button: {
-    ...targetSize,
-    flex: 1,
-    marginHorizontal: 6,
-    paddingVertical: 12,
-    borderRadius: 6,
-    alignItems: 'center',
-    backgroundColor: Palette.bgColor,
-  },
-  buttonText: { color: Palette.white, fontSize: 16, fontWeight: 'bold' },
 });

@@ -1,13 +1,15 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { changePassword } from '@/api/operations';
-import { FormField, formStyles } from '@/components/FormField';
-import { HeaderBar } from '@/components/HeaderBar';
-import { DONE, showFailure, showSuccess, succeeded } from '@/components/outcome';
+import { allValid } from '@/components/formFlags';
+import { FormField } from '@/components/FormField';
+import { FormFrame } from '@/components/FormFrame';
+import { DONE, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
-import { Spinner } from '@/components/Spinner';
 import { useOnePress, usePause } from '@/components/useOnePress';
+import { useSend } from '@/components/useSend';
+import { Spacing } from '@/components/theme';
 import type { ScreenProps } from '@/navigation/routes';
 import { handler } from '@/platform/banner';
 import { setLoader } from '@/state/actions';
@@ -77,6 +79,7 @@ export function ChangePassword({ navigation }: ScreenProps<'ChangePassword'>) {
   const isLoading = useAppSelector((state) => state.login.isLoading);
   const once = useOnePress();
   const pause = usePause();
+  const send = useSend();
   const [values, setValues] = useState<Passwords>(EMPTY);
   const [flags, setFlags] = useState<Flags>(ALL_VALID);
 
@@ -93,7 +96,7 @@ export function ChangePassword({ navigation }: ScreenProps<'ChangePassword'>) {
     };
     if (!next.confirmPasswordValidate) handler('error', 'Error', MISMATCH_MESSAGE);
     setFlags(next);
-    return Object.values(next).every(Boolean);
+    return allValid(next);
   }
 
   function onUpdate() {
@@ -103,52 +106,51 @@ export function ChangePassword({ navigation }: ScreenProps<'ChangePassword'>) {
       const valid = validate(typed);
       await pause();
       if (!valid) return;
-      void dispatch(setLoader(true));
-      const outcome = await dispatch(changePassword(typed));
-      if (!succeeded(outcome)) {
-        showFailure(outcome);
-        return;
-      }
-      setValues(EMPTY);
-      showSuccess(outcome, DONE.passwordChange);
+      // The answer's own action lowers the overlay.
+      const outcome = await send(changePassword(typed), {
+        done: DONE.passwordChange,
+        lower: false,
+      });
+      if (succeeded(outcome)) setValues(EMPTY);
     });
   }
 
   return (
-    <View style={styles.screen}>
-      <HeaderBar navigation={navigation} headerTitle="Change Passowrd" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {FIELDS.map(({ name, flag, label, placeholder, required, rule }) => (
-          <FormField
-            key={name}
-            label={label}
-            required={required}
-            placeholder={placeholder}
-            value={values[name]}
-            shown={asTyped}
-            valid={flags[flag]}
-            rule={rule}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            onChangeText={(text) => {
-              setValues((held) => ({ ...held, [name]: text }));
-              setFlags((held) => ({ ...held, [flag]: true }));
-            }}
-          />
-        ))}
-        <TouchableOpacity accessibilityRole="button" onPress={onUpdate} style={formStyles.button}>
-          <Text style={formStyles.buttonText}>Update</Text>
-        </TouchableOpacity>
-      </ScrollView>
-      {isLoading && <Spinner />}
-    </View>
+    <FormFrame
+      navigation={navigation}
+      title="Change Passowrd"
+      busy={isLoading}
+      submitLabel="Update"
+      onSubmit={onUpdate}
+      style={styles.screen}
+      contentStyle={styles.content}
+    >
+      {FIELDS.map(({ name, flag, label, placeholder, required, rule }) => (
+        <FormField
+          key={name}
+          label={label}
+          required={required}
+          placeholder={placeholder}
+          value={values[name]}
+          shown={asTyped}
+          valid={flags[flag]}
+          rule={rule}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          onChangeText={(text) => {
+            setValues((held) => ({ ...held, [name]: text }));
+            setFlags((held) => ({ ...held, [flag]: true }));
+          }}
+        />
+      ))}
+    </FormFrame>
   );
 }
 
 export default ChangePassword;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.white },
-  content: { padding: 20 },
+  screen: { backgroundColor: Palette.white },
+  content: { padding: Spacing.wide },
 });

@@ -11,13 +11,8 @@ import { isMarkedInvalid } from '@/testing/invalidMark';
 import { pressBack, renderApp, settle, whereAmI } from '@/testing/renderWithProviders';
 import { answerAll, envelope, startWire, type Respond, type SeenRequest } from '@/testing/wire';
 
-import {
-  _replaceSpace,
-  _replaceSpaceDecimal,
-  _replaceWeight,
-  ANOTHER_ORDER_QUESTION,
-  rateOf,
-} from './CreateOrder';
+import { _replaceSpace, _replaceSpaceDecimal, _replaceWeight, rateOf } from './orderForm';
+import { ANOTHER_ORDER_QUESTION } from './CreateOrder';
 
 startWire();
 

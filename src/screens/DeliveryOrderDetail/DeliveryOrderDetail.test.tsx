@@ -24,7 +24,7 @@ import {
 import { pressBack, settle, whereAmI } from '@/testing/renderWithProviders';
 import { envelope, heldAnswer, startWire } from '@/testing/wire';
 
-import { CONFIRM_STATUS_TITLE } from './DeliveryOrderDetail';
+import { CONFIRM_STATUS_TITLE } from './useDeliveryChanges';
 import { READING_OPTIONS } from './positionReporting';
 
 startWire();

@@ -16,8 +16,7 @@ it.each<[string, AppAction, Record<string, number>]>([
   [
     'the busy flag raised',
     { type: Types.SET_LOADER, payload: true },
-    // The screen's layer draws the veil; the screen under it is not drawn again.
-    { BusyOverlay: 1, Spinner: 1, OverlayLayer: 1, Veil: 1 },
+    { BusyOverlay: 1, Spinner: 1 },
   ],
   [
     'an order answer equal to the one shown',

@@ -10,6 +10,7 @@ import { Palette } from '@/components/Palette';
 import { ScaledText } from '@/components/ScaledText';
 import { DONE, showFailure, showSuccess, succeeded } from '@/components/outcome';
 import { useLatestRequest } from '@/components/useLatestRequest';
+import { FontSize, Spacing } from '@/components/theme';
 import { ROLE_DRIVER, type ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
 import { dataUpdate } from '@/state/actions';
@@ -156,23 +157,27 @@ export default DriverProfile;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
-  content: { padding: 16 },
+  content: { padding: Spacing.large },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: Spacing.medium,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.greyBorderColor,
   },
-  availability: { flex: 1, fontSize: 16, fontWeight: 'bold', color: Palette.darkBlack },
-  label: { flex: 5, fontSize: 15, fontWeight: 'bold', color: Palette.darkBlack },
-  colon: { marginHorizontal: 6, fontSize: 15, color: Palette.darkBlack },
+  availability: { flex: 1, fontSize: FontSize.large, fontWeight: 'bold', color: Palette.darkBlack },
+  label: { flex: 5, fontSize: FontSize.regular, fontWeight: 'bold', color: Palette.darkBlack },
+  colon: {
+    marginHorizontal: Spacing.compact,
+    fontSize: FontSize.regular,
+    color: Palette.darkBlack,
+  },
   // Free to shrink below its longest word, so a long unbroken value wraps inside its column
   // instead of pushing the label aside.
-  value: { flex: 6, minWidth: 0, fontSize: 15, color: Palette.greyResultColor },
+  value: { flex: 6, minWidth: 0, fontSize: FontSize.regular, color: Palette.greyResultColor },
   valueColumn: { flex: 6, minWidth: 0 },
-  valueText: { fontSize: 15, color: Palette.greyResultColor },
-  mark: { marginTop: 2, fontSize: 13, fontWeight: 'bold' },
+  valueText: { fontSize: FontSize.regular, color: Palette.greyResultColor },
+  mark: { marginTop: Spacing.hairline, fontSize: FontSize.small, fontWeight: 'bold' },
   lapsed: { color: Palette.red },
   lapsing: { color: Palette.yellow },
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BusyOverlay } from '@/components/BusyOverlay';
@@ -13,22 +14,39 @@ import {
 } from '@/components/orderDetail/OrderComments';
 import { DetailFrame, TextButton, TextRows } from '@/components/orderDetail/DetailLayout';
 import { deliveryDate, orderIdOf } from '@/components/orderDetail/orderRecord';
-import { useOrderDetail } from '@/components/orderDetail/useOrderDetail';
+import { useOrderDetail, useWaitingReport } from '@/components/orderDetail/useOrderDetail';
 
 /** The recipient's read-only view of one order, with the map while it is on its way. */
 export function ReceiverOrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {
   const orderId = orderIdOf(route.params);
+  const [waiting, setWaiting] = useState(true);
   return (
     <View style={styles.screen}>
       <HeaderBar navigation={navigation} headerTitle="Order Detail" />
       {/* Another order opened on this screen starts afresh: entries and fetch. */}
-      <RecipientOrder key={String(orderId)} navigation={navigation} orderId={orderId} />
+      <RecipientOrder
+        key={String(orderId)}
+        navigation={navigation}
+        orderId={orderId}
+        onWaiting={setWaiting}
+      />
+      {/* Drawn last, so that it lies over the header bar too. */}
+      <BusyOverlay waiting={waiting} />
     </View>
   );
 }
 
-function RecipientOrder({ navigation, orderId }: { navigation: Navigation; orderId: OrderId }) {
+function RecipientOrder({
+  navigation,
+  orderId,
+  onWaiting,
+}: {
+  navigation: Navigation;
+  orderId: OrderId;
+  onWaiting: (waiting: boolean) => void;
+}) {
   const { record, state, fetchUnderOverlay } = useOrderDetail(orderId);
+  useWaitingReport(record, state, onWaiting);
   const entries = useCommentEntries(orderId, record?.comments ?? NO_COMMENTS, fetchUnderOverlay);
 
   return (
@@ -57,7 +75,6 @@ function RecipientOrder({ navigation, orderId }: { navigation: Navigation; order
       ) : (
         <DetailFrame />
       )}
-      <BusyOverlay waiting={!record && state !== 'failed'} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import type { Outcome } from '@/api/request';
 import { dataOf, nameOf, textOf } from '@/components/answerFields';
 import { dayjs } from '@/components/formats';
-import type { PickerItem } from '@/platform/picker';
+import type { PickerItem, PickerValue } from '@/platform/picker';
 import { isRecord } from '@/state/records';
 
 export const MAX_PHOTOS = 5;
@@ -153,3 +153,104 @@ export function holdsEntry(answer: unknown, entry: SentEntry, clientLabel: strin
     );
   });
 }
+
+export type TimeField = 'timeApp' | 'timeAppArrival' | 'timeAppCollection' | 'timeAppFinish';
+export type Times = Record<TimeField, Moment>;
+export type CountField = keyof Counts;
+
+export const COUNT_FIELDS: readonly { field: CountField; label: string }[] = [
+  { field: 'totalDeliveries', label: 'Total Deliveries ' },
+  { field: 'completedDeliveries', label: 'Completed Deliveries ' },
+  { field: 'returns', label: 'Returns ' },
+  { field: 'unattended', label: 'Unattended ' },
+];
+
+export const NO_COUNTS: Counts = {
+  totalDeliveries: '',
+  completedDeliveries: '',
+  returns: '',
+  unattended: '',
+};
+
+/** The day as a date, and every time field at this moment. */
+export function timesAt(now: Date): Times {
+  const time = timeOf(now);
+  return {
+    timeApp: dayOf(now),
+    timeAppArrival: time,
+    timeAppCollection: time,
+    timeAppFinish: time,
+  };
+}
+
+/** A time field set from a picked moment: the day as a date, the others with their time. */
+export const withTime = (times: Times, field: TimeField, picked: Date): Times => ({
+  ...times,
+  [field]: field === 'timeApp' ? dayOf(picked) : timeOf(picked),
+});
+
+export interface EntryForm {
+  clientName: PickerValue;
+  times: Times;
+  counts: Counts;
+  /** The order type, sent as `comments`. */
+  comments: string;
+  reasons: string;
+  imageList: UploadedPhoto[];
+}
+
+export const emptyEntry = (now: Date): EntryForm => ({
+  clientName: '',
+  times: timesAt(now),
+  counts: NO_COUNTS,
+  comments: '',
+  reasons: '',
+  imageList: [],
+});
+
+export interface EntryFlags {
+  clientNameValidate: boolean;
+  commentsValidate: boolean;
+  countsValidate: Record<CountField, boolean>;
+}
+
+export const ALL_VALID: EntryFlags = {
+  clientNameValidate: true,
+  commentsValidate: true,
+  countsValidate: {
+    totalDeliveries: true,
+    completedDeliveries: true,
+    returns: true,
+    unattended: true,
+  },
+};
+
+/** The flags at a press: the client, the order type and every count must be given. */
+export const checkEntry = (form: EntryForm): EntryFlags => ({
+  clientNameValidate: form.clientName !== '',
+  commentsValidate: form.comments !== '',
+  countsValidate: {
+    totalDeliveries: form.counts.totalDeliveries !== '',
+    completedDeliveries: form.counts.completedDeliveries !== '',
+    returns: form.counts.returns !== '',
+    unattended: form.counts.unattended !== '',
+  },
+});
+
+export const entryValid = (flags: EntryFlags): boolean =>
+  flags.clientNameValidate &&
+  flags.commentsValidate &&
+  Object.values(flags.countsValidate).every(Boolean);
+
+/** What is sent: each moment as sent, the counts as held, the photographs uploaded so far. */
+export const sentEntryOf = (form: EntryForm) => ({
+  clientName: form.clientName,
+  timeApp1: form.times.timeApp.sent,
+  timeAppArrival1: form.times.timeAppArrival.sent,
+  timeAppCollection1: form.times.timeAppCollection.sent,
+  timeAppFinish1: form.times.timeAppFinish.sent,
+  reasons: form.reasons,
+  comments: form.comments,
+  ...form.counts,
+  imageList: form.imageList,
+});

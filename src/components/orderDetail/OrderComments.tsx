@@ -13,7 +13,7 @@ import { Palette } from '@/components/Palette';
 import { FontSize, Radius, Spacing } from '@/components/theme';
 import { MIN_TARGET, targetSize } from '@/components/TouchTarget';
 import { ScaledText } from '@/components/ScaledText';
-import { useOnePress, usePause } from '@/components/useOnePress';
+import { type OnePress, useOnePress, usePause } from '@/components/useOnePress';
 import type { OrderId } from '@/navigation/routes';
 import { setLoader } from '@/state/actions';
 import { useAppDispatch } from '@/state/hooks';
@@ -110,39 +110,59 @@ export function useCommentEntries(
     return false;
   }
 
-  function postComment() {
-    startComment(async () => {
+  /**
+   * Checks an entry at the press and, after the wait, writes it as it then stands (what was typed
+   * during the wait is sent too); empties it once written.
+   */
+  function submit(
+    start: OnePress,
+    text: string,
+    setValid: (valid: boolean) => void,
+    latest: { current: string },
+    writeOf: (body: string) => Promise<boolean>,
+    clear: () => void,
+  ) {
+    start(async () => {
       // No trimming: a text of spaces is a comment.
-      const valid = commentBody !== '';
-      setCommentBodyValidate(valid);
+      const valid = text !== '';
+      setValid(valid);
       // A refused entry starts no request, so it holds back no later press.
       if (!valid) return;
       await pause();
-      // The text is read when the wait ends: what was typed during it is sent too.
-      const body = latestComment.current;
-      const done = await write(
-        addCommentToOrder({ orderId, body }),
-        (shown) => shown.filter(saying(body)).length,
-        DONE.comment,
-      );
-      if (done) setCommentBody('');
+      if (await writeOf(latest.current)) clear();
     });
   }
 
+  function postComment() {
+    submit(
+      startComment,
+      commentBody,
+      setCommentBodyValidate,
+      latestComment,
+      (body) =>
+        write(
+          addCommentToOrder({ orderId, body }),
+          (shown) => shown.filter(saying(body)).length,
+          DONE.comment,
+        ),
+      () => setCommentBody(''),
+    );
+  }
+
   function replyCom(commentId: WireValue) {
-    startReply(async () => {
-      const valid = reply !== '';
-      setReplyValidate(valid);
-      if (!valid) return;
-      await pause();
-      const body = latestReply.current;
-      const done = await write(
-        addReplyToComment({ commentId, body }),
-        (shown) => repliesOf(shown, commentId).filter(saying(body)).length,
-        DONE.reply,
-      );
-      if (done) setReply('');
-    });
+    submit(
+      startReply,
+      reply,
+      setReplyValidate,
+      latestReply,
+      (body) =>
+        write(
+          addReplyToComment({ commentId, body }),
+          (shown) => repliesOf(shown, commentId).filter(saying(body)).length,
+          DONE.reply,
+        ),
+      () => setReply(''),
+    );
   }
 
   function ShowHideTextComponentView(commentId: WireValue) {

@@ -108,7 +108,7 @@ journey(
     const search = page.getByRole('button', { name: 'Search', exact: true });
     const location = page.getByLabel('Select Location');
     const town = page.getByPlaceholder('Town');
-    const spinner = page.getByTestId('spinner');
+    const spinner = page.getByTestId('spinner').first();
     const lookups = async () => (await sentTo('')).filter((r) => r.path.startsWith(LOOKUP));
     const untilLookups = async (count: number) => {
       while ((await lookups()).length < count) await page.waitForTimeout(50);

@@ -1,7 +1,7 @@
 // Every screen that reads an answer, fed answers of the wrong shape: it keeps working, its busy
 // overlay ends, no raw body is shown and no failure is told as a success.
 import { CommonActions } from '@react-navigation/native';
-import { act, cleanup, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
@@ -13,6 +13,7 @@ import { AppNavigator, navigationRef } from '@/navigation';
 import { BannerHost } from '@/platform/banner';
 import { fakeBanner } from '@/platform/banner/fake';
 import { fakeStorage } from '@/platform/storage/fake';
+import { releaseRenders } from '@/testing/releaseRenders';
 import { renderWithProviders, settle, whereAmI } from '@/testing/renderWithProviders';
 import { answerAll, startWire } from '@/testing/wire';
 
@@ -267,9 +268,14 @@ describe.each(SCREENS)('%s, fed answers of the wrong shape', (name, role, top, r
         // Only an answer with success true may be told as a success.
         if (!succeeds(answer)) expect(banners.filter((b) => b.type === 'success')).toEqual([]);
         expect(unhandled).toEqual([]);
-        await cleanup();
       }),
-      { seed: 16, numRuns: NAMED.length + 12, examples: NAMED.map((answer) => [answer]) },
+      {
+        seed: 16,
+        numRuns: NAMED.length + 12,
+        examples: NAMED.map((answer) => [answer]),
+        // Each run is released, passed or failed, before the next one draws the app again.
+        plugins: [fc.afterEach(releaseRenders)],
+      },
     );
     // Each case draws the whole app: far more work than one screen test, on a cold machine too.
   }, 300_000);

@@ -1,5 +1,7 @@
 import { configure } from '@testing-library/react-native';
 
+import { releaseRenders } from './releaseRenders';
+
 // findBy and waitFor give up after this long (fake time under fake timers, real time otherwise):
 // the library's 1 s is too short for a cold, busy machine. It stays below the test's own limit,
 // so a wait that fails says what it waited for.
@@ -48,3 +50,6 @@ beforeEach(() => {
   require('@/platform/map/fake').fakeMap.reset();
   require('@/platform/directions/fake').fakeDirections.reset();
 });
+
+// Each test's trees go with it, not at the end of the file.
+afterEach(releaseRenders);

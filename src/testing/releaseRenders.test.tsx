@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import { createRef, useEffect } from 'react';
+import { useEffect, useRef, type ComponentRef } from 'react';
 import { View } from 'react-native';
 
 import { releaseRenders } from './releaseRenders';
@@ -11,7 +11,7 @@ const setNativeProps = (View.prototype as unknown as { setNativeProps: jest.Mock
 let mounted = false;
 
 function Drawn() {
-  const view = createRef<View>();
+  const view = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
     mounted = true;
     view.current?.setNativeProps({ opacity: 0.5 });

@@ -3,7 +3,6 @@
 process.env.TZ = 'Asia/Kolkata';
 
 const shared = {
-  resolver: 'react-native-reanimated/jest/resolver',
   // Frees each file's garbage and lets a worker end at once when Jest ends it.
   testEnvironment: '<rootDir>/jest/environment.js',
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

@@ -13,6 +13,7 @@ import {
 
 import { outOfReach } from '@/components/outOfReach';
 import { Palette } from '@/components/Palette';
+import { backButton } from '@/platform/backButton';
 import { Radius } from '@/components/theme';
 
 interface DrawerFrameProps {
@@ -83,7 +84,7 @@ export function DrawerFrame({
     slide(progress, open, undraw);
     return () => progress.stopAnimation();
   }, [open, progress, undraw]);
-  useEscape(open, onClose);
+  useClosingKeys(open, onClose);
   const swipe = useSwipe({ open, panelWidth, progress, onOpen, onClose, draw, undraw });
   const swipeHandlers = SWIPES ? swipe.panHandlers : {};
 
@@ -93,10 +94,9 @@ export function DrawerFrame({
   );
   return (
     <View style={styles.root}>
-      <View style={styles.root} {...outOfReach(open)}>
+      <View style={styles.root} {...outOfReach(open)} {...swipeHandlers}>
         {children}
       </View>
-      {SWIPES && !open ? <View style={styles.edge} {...swipeHandlers} /> : null}
       <Animated.View
         style={[styles.veil, { opacity: progress }, !drawn && styles.gone]}
         pointerEvents={open ? 'auto' : 'none'}
@@ -120,8 +120,18 @@ export function DrawerFrame({
   );
 }
 
-/** In a browser, Escape closes the panel. */
-function useEscape(open: boolean, onClose: () => void) {
+/**
+ * While the panel is out, the back button closes it, asked before the screens' own handlers; in a
+ * browser, Escape does too.
+ */
+function useClosingKeys(open: boolean, onClose: () => void) {
+  useEffect(() => {
+    if (!open) return;
+    return backButton.addHandler(() => {
+      onClose();
+      return true;
+    });
+  }, [open, onClose]);
   useEffect(() => {
     if (!open || Platform.OS !== 'web') return;
     const onKey = (event: KeyboardEvent) => {
@@ -154,9 +164,14 @@ function useSwipe({ open, panelWidth, progress, onOpen, onClose, draw, undraw }:
       else if (toOpen) onOpen();
       else onClose();
     };
+    const across = ({ dx, dy }: PanResponderGestureState) =>
+      Math.abs(dx) > SWIPE_SLOP && Math.abs(dx) > 2 * Math.abs(dy);
     return PanResponder.create({
-      onMoveShouldSetPanResponder: (_, { dx, dy }) =>
-        Math.abs(dx) > SWIPE_SLOP && Math.abs(dx) > 2 * Math.abs(dy),
+      // Out from the edge, taken before the screen's own controls see the move; their taps and
+      // every move elsewhere stay theirs. Back in, from the panel or the veil.
+      onMoveShouldSetPanResponderCapture: (_, gesture) =>
+        !open && gesture.x0 <= EDGE_WIDTH && across(gesture),
+      onMoveShouldSetPanResponder: (_, gesture) => open && across(gesture),
       onPanResponderGrant: draw,
       onPanResponderMove: (_, { dx }) => progress.setValue(clamp(from + dx / panelWidth)),
       onPanResponderRelease: (_, gesture) => settle(settlesOpen(from, gesture, panelWidth)),
@@ -167,7 +182,6 @@ function useSwipe({ open, panelWidth, progress, onOpen, onClose, draw, undraw }:
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  edge: { position: 'absolute', top: 0, bottom: 0, left: 0, width: EDGE_WIDTH },
   veil: {
     position: 'absolute',
     top: 0,

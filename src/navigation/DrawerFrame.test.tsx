@@ -65,3 +65,130 @@ describe('the drawer frame', () => {
     expect(screen.getByText('The screen')).toBeOnTheScreen();
   });
 });
+
+describe('a swipe, through the platform’s own responder', () => {
+  const onOpen = jest.fn();
+  const onClose = jest.fn();
+  const frame = (open: boolean) => (
+    <DrawerFrame
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      panelStyle={{ width: 240 }}
+      panel={<Text>Welcome!</Text>}
+    >
+      <Text>The screen</Text>
+    </DrawerFrame>
+  );
+
+  /** The responder events of one finger going through `points`, 100 ms apart. */
+  function finger(points: [x: number, y: number][]) {
+    const [start] = points;
+    return points.map(([x, y], at) => {
+      const [previousX, previousY] = points[Math.max(0, at - 1)];
+      const timestamp = 1000 + 100 * at;
+      const touch = {
+        touchActive: true,
+        startPageX: start[0],
+        startPageY: start[1],
+        startTimeStamp: 1000,
+        currentPageX: x,
+        currentPageY: y,
+        currentTimeStamp: timestamp,
+        previousPageX: previousX,
+        previousPageY: previousY,
+        previousTimeStamp: timestamp - 100,
+      };
+      return {
+        nativeEvent: { touches: [touch], changedTouches: [touch], pageX: x, pageY: y, timestamp },
+        touchHistory: {
+          numberActiveTouches: 1,
+          indexOfSingleActiveTouch: 0,
+          mostRecentTimeStamp: timestamp,
+          touchBank: [touch],
+        },
+      };
+    });
+  }
+
+  /** Runs the responder system's part for `events` on the view under `text`; whether it took them. */
+  async function swipe(text: string, [down, ...moves]: ReturnType<typeof finger>) {
+    let view = screen.getByText(text, { includeHiddenElements: true });
+    while (!view.props.onResponderGrant) view = view.parent!;
+    const handlers = view.props;
+    handlers.onStartShouldSetResponderCapture(down);
+    const taken = moves.findIndex(
+      (move) =>
+        handlers.onMoveShouldSetResponderCapture(move) || handlers.onMoveShouldSetResponder(move),
+    );
+    if (taken < 0) return false;
+    await act(async () => {
+      handlers.onResponderGrant(moves[taken]);
+      for (const move of moves.slice(taken + 1)) handlers.onResponderMove(move);
+      handlers.onResponderRelease(moves.at(-1));
+    });
+    return true;
+  }
+
+  beforeEach(() => {
+    onOpen.mockClear();
+    onClose.mockClear();
+  });
+
+  it('from the left edge pulls the panel out', async () => {
+    await render(frame(false));
+    expect(
+      await swipe(
+        'The screen',
+        finger([
+          [8, 400],
+          [30, 402],
+          [120, 404],
+          [200, 405],
+        ]),
+      ),
+    ).toBe(true);
+    expect(onOpen).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'across the middle of the screen',
+      [
+        [150, 400],
+        [200, 402],
+        [300, 404],
+        [380, 405],
+      ],
+    ],
+    [
+      'down from the edge',
+      [
+        [8, 300],
+        [12, 360],
+        [14, 450],
+        [15, 560],
+      ],
+    ],
+  ] as [string, [number, number][]][])('%s is left to the screen', async (_case, points) => {
+    await render(frame(false));
+    expect(await swipe('The screen', finger(points))).toBe(false);
+    expect(onOpen).not.toHaveBeenCalled();
+  });
+
+  it('on the open panel pushes it back in', async () => {
+    await render(frame(true));
+    expect(
+      await swipe(
+        'Welcome!',
+        finger([
+          [200, 400],
+          [180, 401],
+          [90, 402],
+          [40, 403],
+        ]),
+      ),
+    ).toBe(true);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});

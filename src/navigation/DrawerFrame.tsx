@@ -169,8 +169,10 @@ function useSwipe({ open, panelWidth, progress, onOpen, onClose, draw, undraw }:
     return PanResponder.create({
       // Out from the edge, taken before the screen's own controls see the move; their taps and
       // every move elsewhere stay theirs. Back in, from the panel or the veil.
+      // Before the grant the gesture has no start point of its own: it began where it is less how
+      // far it has come.
       onMoveShouldSetPanResponderCapture: (_, gesture) =>
-        !open && gesture.x0 <= EDGE_WIDTH && across(gesture),
+        !open && gesture.moveX - gesture.dx <= EDGE_WIDTH && across(gesture),
       onMoveShouldSetPanResponder: (_, gesture) => open && across(gesture),
       onPanResponderGrant: draw,
       onPanResponderMove: (_, { dx }) => progress.setValue(clamp(from + dx / panelWidth)),

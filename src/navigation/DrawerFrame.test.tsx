@@ -3,6 +3,23 @@ import { Text } from 'react-native';
 
 import { DrawerFrame, settlesOpen } from './DrawerFrame';
 
+const onOpen = jest.fn();
+const onClose = jest.fn();
+beforeEach(() => jest.clearAllMocks());
+
+/** A frame of 240 wide whose panel greets and whose screen says so. */
+const frame = (open: boolean) => (
+  <DrawerFrame
+    open={open}
+    onOpen={onOpen}
+    onClose={onClose}
+    panelStyle={{ width: 240 }}
+    panel={<Text>Welcome!</Text>}
+  >
+    <Text>The screen</Text>
+  </DrawerFrame>
+);
+
 describe('a drag of the panel', () => {
   it.each([
     ['pulled out past half', 0, 130, 0, true],
@@ -21,19 +38,6 @@ describe('the drawer frame', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const onOpen = jest.fn();
-  const onClose = jest.fn();
-  const frame = (open: boolean) => (
-    <DrawerFrame
-      open={open}
-      onOpen={onOpen}
-      onClose={onClose}
-      panelStyle={{ width: 240 }}
-      panel={<Text>Welcome!</Text>}
-    >
-      <Text>The screen</Text>
-    </DrawerFrame>
-  );
   const slideEnds = () => act(() => jest.runAllTimers());
 
   it('while in, draws no panel and leaves the screen to assistive technology', async () => {
@@ -67,20 +71,6 @@ describe('the drawer frame', () => {
 });
 
 describe('a swipe, through the platform’s own responder', () => {
-  const onOpen = jest.fn();
-  const onClose = jest.fn();
-  const frame = (open: boolean) => (
-    <DrawerFrame
-      open={open}
-      onOpen={onOpen}
-      onClose={onClose}
-      panelStyle={{ width: 240 }}
-      panel={<Text>Welcome!</Text>}
-    >
-      <Text>The screen</Text>
-    </DrawerFrame>
-  );
-
   /** The responder events of one finger going through `points`, 100 ms apart. */
   function finger(points: [x: number, y: number][]) {
     const [start] = points;
@@ -129,11 +119,6 @@ describe('a swipe, through the platform’s own responder', () => {
     });
     return true;
   }
-
-  beforeEach(() => {
-    onOpen.mockClear();
-    onClose.mockClear();
-  });
 
   it('from the left edge pulls the panel out', async () => {
     await render(frame(false));

@@ -3,7 +3,6 @@
 process.env.TZ = 'Asia/Kolkata';
 
 const shared = {
-  resolver: 'react-native-reanimated/jest/resolver',
   // Frees each file's garbage and lets a worker end at once when Jest ends it.
   testEnvironment: '<rootDir>/jest/environment.js',
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
@@ -17,7 +16,6 @@ const shared = {
   ],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@reduxjs/toolkit|immer|redux|react-redux|reselect|jwt-decode|react-native-flash-message|until-async|msw|@mswjs|@bundled-es-modules|@open-draft|outvariant|strict-event-emitter|headers-polyfill))',
-    '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
 };

@@ -31,6 +31,8 @@ export const Palette = {
   drawerLabel: '#000',
   drawerHomeIcon: '#0f1f7b',
   drawerActiveBackground: '#bfc7f3',
+  /** The veil over the screen while the drawer is out. */
+  drawerVeil: 'rgba(0, 0, 0, 0.5)',
   /** Behind the My Orders tabs, and the tab bar itself. */
   ordersBackground: '#f2f2f2',
   ordersTabBar: '#353daa',

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  Image,
   StatusBar,
   StyleSheet,
   Text,
@@ -20,6 +19,7 @@ import { invalidMark } from './invalidMark';
 import { Palette } from './Palette';
 import { ScaledText } from './ScaledText';
 import { SignInColumn, type SignInColumnProps } from './SignInColumn';
+import { SignInLogo } from './SignInLogo';
 import { Spinner } from './Spinner';
 import { FontSize, Radius, Spacing } from './theme';
 import { tallTarget } from './TouchTarget';
@@ -111,7 +111,7 @@ export function SignInPage({
         contentStyle={styles.content}
         keyboardShouldPersistTaps={keyboardShouldPersistTaps}
       >
-        <Image source={LOGO} style={styles.logo} resizeMode="contain" />
+        <SignInLogo source={LOGO} />
         <ScaledText style={styles.company}>Tolvane LTD</ScaledText>
         {children}
       </SignInColumn>
@@ -143,7 +143,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.xxlarge,
     paddingVertical: Spacing.huge,
   },
-  logo: { width: '80%', height: 150, alignSelf: 'center' },
   company: {
     alignSelf: 'center',
     marginTop: Spacing.small,

@@ -1,7 +1,7 @@
 // Readers of the fields of a server answer: tolerant of missing and wrong-typed values, so a bad
 // answer shows empty fields instead of crashing a screen.
 import { formatServerDate } from '@/components/formats';
-import { isRecord, type WireValue } from '@/state/records';
+import { isRecord, isWireValue, type WireValue } from '@/state/records';
 
 /** A text or finite number of the answer as the server wrote it; nothing for any other value. */
 export function textOf(value: unknown): string {
@@ -12,11 +12,11 @@ export function textOf(value: unknown): string {
 
 /** An id as the server sent it, a number or a text; none for any other value. */
 export const idOf = (value: unknown): WireValue | undefined =>
-  typeof value === 'number' || typeof value === 'string' ? value : undefined;
+  isWireValue(value) ? value : undefined;
 
 /** A server date read as UTC and shown with the pattern; nothing when it cannot be read. */
 export function serverDate(value: unknown, pattern: string): string {
-  if (typeof value !== 'string' && typeof value !== 'number') return '';
+  if (!isWireValue(value)) return '';
   const shown = formatServerDate(value, pattern);
   return shown === 'Invalid Date' ? '' : shown;
 }

@@ -50,8 +50,13 @@ export function succeeded(outcome: Outcome): outcome is Answered {
  */
 export function showFailure(outcome: Outcome): void {
   if (!outcome.answered && outcome.reason === 'sessionEnded') return;
+  handler('error', 'Error', failureText(outcome));
+}
+
+/** What a request that did not succeed is told with: the server's message, or what went wrong. */
+export function failureText(outcome: Outcome): string {
   const fallback = outcome.answered ? SERVER_FAULT_MESSAGE : failureMessage(outcome.reason);
-  handler('error', 'Error', messageOf(outcome) || fallback);
+  return messageOf(outcome) || fallback;
 }
 
 /** What a success banner says, in the app's words, when the server's answer has no message. */

@@ -1,17 +1,18 @@
-import {
-  DrawerContentScrollView,
-  DrawerItemList,
-  type DrawerContentComponentProps,
-} from '@react-navigation/drawer';
-import { StyleSheet, View } from 'react-native';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { DrawerActions } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getUserData } from '@/api/operations';
 import { Palette } from '@/components/Palette';
 import { ScaledText } from '@/components/ScaledText';
-import { Spacing } from '@/components/theme';
+import { Radius, Spacing } from '@/components/theme';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
+import type { DrawerContentProps } from './createDrawerNavigator';
 import { startGeometry } from './drawerGeometry';
+import type { DrawerItem, DrawerItems } from './DrawerNavigator';
+import type { DrawerParams } from './routes';
 import { useFocusFetch } from './useFocusFetch';
 
 function displayName(name: unknown): string {
@@ -32,12 +33,64 @@ function DrawerHeader() {
   );
 }
 
-export function DrawerContent(props: DrawerContentComponentProps) {
+function DrawerRow({
+  item,
+  chosen,
+  onPress,
+}: {
+  item: DrawerItem;
+  chosen: boolean;
+  onPress: () => void;
+}) {
   return (
-    <DrawerContentScrollView {...props}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected: chosen }}
+      style={[styles.row, chosen && styles.chosen]}
+    >
+      <View style={styles.iconBox}>
+        <FontAwesome name={item.icon} size={startGeometry.iconSize} color={item.color} />
+      </View>
+      <ScaledText style={styles.label}>{item.label}</ScaledText>
+    </Pressable>
+  );
+}
+
+/** The panel's scrolling column: the greeting, then the items; choosing one shows its screen. */
+export function DrawerContent({
+  state,
+  navigation,
+  items,
+}: DrawerContentProps & { items: DrawerItems }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView
+      contentContainerStyle={{
+        paddingTop: Spacing.medium + insets.top,
+        paddingBottom: Spacing.medium + insets.bottom,
+        paddingStart: Spacing.medium + insets.left,
+        paddingEnd: Spacing.medium,
+      }}
+    >
       <DrawerHeader />
-      <DrawerItemList {...props} />
-    </DrawerContentScrollView>
+      {state.routes.map((route, index) => {
+        const chosen = index === state.index;
+        const choose = () =>
+          navigation.dispatch({
+            ...(chosen ? DrawerActions.closeDrawer() : DrawerActions.jumpTo(route.name)),
+            target: state.key,
+          });
+        return (
+          <DrawerRow
+            key={route.key}
+            item={items[route.name as keyof DrawerParams]}
+            chosen={chosen}
+            onPress={choose}
+          />
+        );
+      })}
+    </ScrollView>
   );
 }
 
@@ -50,4 +103,23 @@ const styles = StyleSheet.create({
     borderBottomColor: Palette.black,
   },
   greeting: { fontSize: startGeometry.headerFontSize, fontWeight: '600', color: Palette.black },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.medium,
+    minHeight: 48,
+    paddingStart: Spacing.large,
+    borderRadius: Radius.xxlarge,
+    marginVertical: Spacing.tiny,
+  },
+  chosen: { backgroundColor: Palette.drawerActiveBackground },
+  // Glyphs differ in width: a box of one width keeps the labels in line.
+  iconBox: { width: 1.4 * startGeometry.iconSize, alignItems: 'center' },
+  label: {
+    fontSize: startGeometry.labelFontSize,
+    fontWeight: '500',
+    color: Palette.drawerLabel,
+    marginVertical: Spacing.snug,
+    width: startGeometry.labelBoxWidth,
+  },
 });

@@ -3,6 +3,7 @@ import '@/testing/probeScreens';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { session } from '@/app/session';
+import { fakeBackButton } from '@/platform/backButton/fake';
 import { fakeStorage } from '@/platform/storage/fake';
 import {
   chooseDrawerItem,
@@ -113,5 +114,16 @@ describe('the drawer', () => {
     await chooseDrawerItem('Logout');
     expect(whereAmI()).toBe('Login');
     expect(fakeStorage.snapshot()).toEqual({});
+  });
+
+  it('closes its panel at the back button, before the screen beneath is asked', async () => {
+    await signedInAs('Delivery');
+    await press('Open menu');
+    expect(await pressBack()).toBe(true);
+    expect(whereAmI()).toBe('Drawer: Home');
+    expect(fakeBackButton.exits).toBe(0);
+    // Closed again, the back button is Home's once more: it leaves the app.
+    await pressBack();
+    expect(fakeBackButton.exits).toBe(1);
   });
 });

@@ -44,6 +44,9 @@ export function isEnvelope(value: unknown): value is Envelope {
 /** A value the server writes as text or as number; sent back with the type it came in. */
 export type WireValue = string | number;
 
+export const isWireValue = (value: unknown): value is WireValue =>
+  typeof value === 'string' || typeof value === 'number';
+
 /** A field value as the server writes it. */
 export type Scalar = string | number | boolean | null;
 

@@ -4,7 +4,6 @@
 const SCREENS = [
   'Forgot',
   'DriverProfile',
-  'DriverProfile',
   'ChangePassword',
   'TimesheetGraph',
   'MyOrders',

@@ -76,8 +76,8 @@ export async function settle(ms = 1000) {
 }
 
 /**
- * A drawer item by its label (its name is its icon's glyph, then the label). The panel's slide is
- * not run in tests, so its items count as hidden whether it is open or not.
+ * A drawer item by its label (its name is its icon's glyph, then the label), found whether the
+ * panel is out or not: tests choose items without sliding it out first.
  */
 export function drawerItem(label: string) {
   return screen.getByRole('button', { name: new RegExp(`${label}$`), includeHiddenElements: true });

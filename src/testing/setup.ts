@@ -8,7 +8,6 @@ import { releaseRenders } from './releaseRenders';
 configure({ asyncUtilTimeout: 15_000 });
 
 // Every test talks to the fakes of the phone services, never to the native modules.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
 jest.mock('@/platform/banner', () => require('@/platform/banner/fake'));
 jest.mock('@/platform/backButton', () => require('@/platform/backButton/fake'));

@@ -3,7 +3,7 @@
 import { textOf } from '@/components/answerFields';
 import { dateTimeFormat, formatServerDate } from '@/components/formats';
 import type { OrderId } from '@/navigation/routes';
-import { isRecord, type WireValue } from '@/state/records';
+import { isRecord, isWireValue, type WireValue } from '@/state/records';
 
 export interface ReplyRecord {
   sent_by_name: string;
@@ -43,8 +43,7 @@ export interface OrderRecord {
   comments: CommentRecord[];
 }
 
-const wireValue = (value: unknown): WireValue =>
-  typeof value === 'string' || typeof value === 'number' ? value : '';
+const wireValue = (value: unknown): WireValue => (isWireValue(value) ? value : '');
 
 /** Building number, location, street and postcode joined by single spaces, gaps kept. */
 function addressLine(record: Record<string, unknown>, prefix: 'c' | 'r'): string {

@@ -1,15 +1,15 @@
 import { dataOf } from '@/components/answerFields';
 import type { PickerItem } from '@/platform/picker';
-import { isRecord } from '@/state/records';
+import { isRecord, isWireValue, type WireValue } from '@/state/records';
 
 export interface Client {
-  client_id: string | number;
+  client_id: WireValue;
   name: string;
   delivery_rate: unknown;
 }
 
 export interface Customer {
-  id: string | number;
+  id: WireValue;
   name: string;
 }
 
@@ -17,9 +17,6 @@ export interface Parties {
   clients: Client[];
   customers: Customer[];
 }
-
-const key = (value: unknown): value is string | number =>
-  typeof value === 'string' || typeof value === 'number';
 
 const profileName = (entry: Record<string, unknown>): string =>
   isRecord(entry.profile) && typeof entry.profile.name === 'string' ? entry.profile.name : '';
@@ -32,7 +29,7 @@ export function parseParties(answer: unknown): Parties {
   const data = dataOf(answer) ?? {};
   return {
     clients: listOf(data.Client).flatMap((entry) =>
-      key(entry.client_id)
+      isWireValue(entry.client_id)
         ? [
             {
               client_id: entry.client_id,
@@ -43,7 +40,7 @@ export function parseParties(answer: unknown): Parties {
         : [],
     ),
     customers: listOf(data.Customer).flatMap((entry) =>
-      key(entry.id) ? [{ id: entry.id, name: profileName(entry) }] : [],
+      isWireValue(entry.id) ? [{ id: entry.id, name: profileName(entry) }] : [],
     ),
   };
 }

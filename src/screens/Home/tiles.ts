@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { TILE_PICTURES } from '@/components/tilePictures';
 import type { RouteName } from '@/navigation/routes';
 import { ROLE_DRIVER } from '@/navigation/routes';
 import { preloadPicture } from '@/platform/pictures';
@@ -12,19 +13,19 @@ export interface Tile {
 
 const MY_ORDERS: Tile = {
   label: 'My Orders',
-  picture: require('@/assets/my-order.png'),
+  picture: TILE_PICTURES.myOrders,
   route: 'MyOrders',
 };
 
 const DRIVER_TILES: Tile[] = [
   MY_ORDERS,
-  { label: 'Create Order', picture: require('@/assets/create-order.png'), route: 'CreateOrder' },
+  { label: 'Create Order', picture: TILE_PICTURES.createOrder, route: 'CreateOrder' },
   {
     label: 'Timesheet Entry',
-    picture: require('@/assets/timesheet-entry.png'),
+    picture: TILE_PICTURES.timesheetEntry,
     route: 'TimeEntry',
   },
-  { label: 'My Wages', picture: require('@/assets/my-wages.png'), route: 'TimesheetList' },
+  { label: 'My Wages', picture: TILE_PICTURES.myWages, route: 'TimesheetList' },
 ];
 
 // The tiles' pictures are fetched with the screen's code, which loads before sign-in ends.

@@ -3,6 +3,7 @@ import { Text, TouchableOpacity } from 'react-native';
 
 import { loginUser } from '@/api/accountOperations';
 import { showFailure, succeeded } from '@/components/outcome';
+import { TILE_PICTURES } from '@/components/tilePictures';
 import {
   SignInButton,
   SignInEmailField,
@@ -20,12 +21,6 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
 // What signing in shows first, a driver's Home tiles, is asked for a moment after the form has
 // drawn and ahead of the code behind sign-in, so that it is there when Home is.
-const HOME_PICTURES = [
-  require('@/assets/my-order.png'),
-  require('@/assets/create-order.png'),
-  require('@/assets/timesheet-entry.png'),
-  require('@/assets/my-wages.png'),
-];
 const PICTURES_AFTER_MS = 300;
 
 /** Sign-in: the server's answer decides the role, and with it where the user lands. */
@@ -40,7 +35,10 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
   const [passwordValidate, setPasswordValidate] = useState(true);
 
   useEffect(() => {
-    const timer = setTimeout(() => HOME_PICTURES.forEach(preloadPicture), PICTURES_AFTER_MS);
+    const timer = setTimeout(
+      () => Object.values(TILE_PICTURES).forEach(preloadPicture),
+      PICTURES_AFTER_MS,
+    );
     return () => clearTimeout(timer);
   }, []);
 

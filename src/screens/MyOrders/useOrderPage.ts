@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import type { Outcome } from '@/api/request';
-import { failureMessage, messageOf } from '@/components/outcome';
+import { failureText } from '@/components/outcome';
 import { useLatestRequest } from '@/components/useLatestRequest';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
 import { handler } from '@/platform/banner';
@@ -52,8 +52,7 @@ export function useOrderPage<Day>(
     if (!isLatest()) return;
     setAsked(undefined);
     if ('notAsked' in result || !result.answered) {
-      const message =
-        'notAsked' in result ? result.notAsked : messageOf(result) || failureMessage(result.reason);
+      const message = 'notAsked' in result ? result.notAsked : failureText(result);
       handler('error', 'Error', message);
       // An answer shown before still stands; with none, the reason takes its place.
       setShown((current) =>

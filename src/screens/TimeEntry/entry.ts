@@ -2,7 +2,7 @@ import type { Outcome } from '@/api/request';
 import { dataOf, nameOf, textOf } from '@/components/answerFields';
 import { dayjs } from '@/components/formats';
 import type { PickerItem, PickerValue } from '@/platform/picker';
-import { isRecord } from '@/state/records';
+import { isRecord, type WireValue } from '@/state/records';
 
 export const MAX_PHOTOS = 5;
 export const TOO_MANY_PHOTOS = 'Oops! You can upload maximum 5 images.';
@@ -112,7 +112,7 @@ export const ORDER_TYPE_ITEMS: PickerItem[] = [
 
 /** What an entry was sent with, as the day's timesheets can be read back against it. */
 export interface SentEntry extends Counts {
-  clientName: string | number;
+  clientName: WireValue;
   timeApp1: string;
   timeAppArrival1: string;
   timeAppCollection1: string;

@@ -1,12 +1,13 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Palette } from './Palette';
+import { stylesOnFirstUse } from './stylesOnFirstUse';
 
 /** Covers the screen it is placed in, and swallows touches, while a request runs. */
 export function Spinner({ size = 'large' }: { size?: 'small' | 'large' }) {
   return (
     <View
-      style={styles.overlay}
+      style={styles().overlay}
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
       onStartShouldSetResponder={() => true}
@@ -17,7 +18,7 @@ export function Spinner({ size = 'large' }: { size?: 'small' | 'large' }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   overlay: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

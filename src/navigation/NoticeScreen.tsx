@@ -1,7 +1,8 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 
 import { Palette } from '@/components/Palette';
 import { FontSize, Spacing } from '@/components/theme';
+import { stylesOnFirstUse } from '@/components/stylesOnFirstUse';
 
 interface NoticeScreenProps {
   title: string;
@@ -13,19 +14,19 @@ interface NoticeScreenProps {
 /** A plain whole-screen notice with one way forward, drawn with the first load's code only. */
 export function NoticeScreen({ title, message, button, onPress }: NoticeScreenProps) {
   return (
-    <View style={styles.screen}>
-      <Text style={styles.title} accessibilityRole="header">
+    <View style={styles().screen}>
+      <Text style={styles().title} accessibilityRole="header">
         {title}
       </Text>
-      <Text style={styles.message}>{message}</Text>
-      <TouchableOpacity accessibilityRole="button" onPress={onPress} style={styles.button}>
-        <Text style={styles.buttonText}>{button}</Text>
+      <Text style={styles().message}>{message}</Text>
+      <TouchableOpacity accessibilityRole="button" onPress={onPress} style={styles().button}>
+        <Text style={styles().buttonText}>{button}</Text>
       </TouchableOpacity>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   screen: {
     flex: 1,
     alignItems: 'center',

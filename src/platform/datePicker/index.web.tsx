@@ -42,10 +42,10 @@ function OpenPicker({
       onRequestClose={onCancel}
       aria-label={DIALOG_NAMES[mode]}
     >
-      <View style={dialogLook.shade}>
-        <View style={dialogLook.box} accessibilityRole="alert">
+      <View style={dialogLook().shade}>
+        <View style={dialogLook().box} accessibilityRole="alert">
           {title ? (
-            <Text style={dialogLook.title} accessibilityRole="header">
+            <Text style={dialogLook().title} accessibilityRole="header">
               {title}
             </Text>
           ) : null}
@@ -58,18 +58,18 @@ function OpenPicker({
             onChange={(event) => setText(event.target.value)}
             style={inputStyle}
           />
-          <View style={dialogLook.buttons}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={dialogLook.button}>
-              <Text style={dialogLook.buttonText}>Cancel</Text>
+          <View style={dialogLook().buttons}>
+            <Pressable accessibilityRole="button" onPress={onCancel} style={dialogLook().button}>
+              <Text style={dialogLook().buttonText}>Cancel</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
               disabled={!picked}
               aria-disabled={!picked}
               onPress={() => picked && onConfirm(picked)}
-              style={dialogLook.button}
+              style={dialogLook().button}
             >
-              <Text style={[dialogLook.buttonText, !picked && styles.disabled]}>Confirm</Text>
+              <Text style={[dialogLook().buttonText, !picked && styles.disabled]}>Confirm</Text>
             </Pressable>
           </View>
         </View>

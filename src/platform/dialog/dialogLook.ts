@@ -1,10 +1,9 @@
-import { StyleSheet } from 'react-native';
-
 import { Palette } from '@/components/Palette';
+import { stylesOnFirstUse } from '@/components/stylesOnFirstUse';
 import { FontSize, Radius, Spacing } from '@/components/theme';
 
 /** The look of a box the page draws over a shaded screen: the dialog and the date picker. */
-export const dialogLook = StyleSheet.create({
+export const dialogLook = stylesOnFirstUse({
   shade: {
     flex: 1,
     alignItems: 'center',

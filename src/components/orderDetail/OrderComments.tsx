@@ -2,7 +2,15 @@
 // the entry state both share. The driver sees comments only; the recipient also replies.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Image, Keyboard, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
 import { addCommentToOrder, addReplyToComment } from '@/api/operations';
 import type { Outcome } from '@/api/request';
@@ -220,20 +228,57 @@ function replyDate(created_at: string) {
   return readable(created_at) ? formatServerDate(created_at, dateFormat2) : '';
 }
 
-function SendIcon({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.send}
-    >
-      <FontAwesome name="paper-plane" size={20} color={Palette.bgColor} />
-    </TouchableOpacity>
-  );
+const INVALID_HINT = 'Please write something before sending.';
+
+interface MessageBoxProps {
+  placeholder: string;
+  valid: boolean;
+  value: string;
+  onChangeText: (text: string) => void;
+  sendLabel: string;
+  onSend: () => void;
+  /** Several lines, the return key closing the keyboard instead of starting a new one. */
+  multiline?: boolean;
+  returnKeyType?: TextInputProps['returnKeyType'];
 }
 
-const INVALID_HINT = 'Please write something before sending.';
+/** A text box with its send button, marked while it holds nothing to send: comments and replies. */
+function MessageBox({
+  placeholder,
+  valid,
+  value,
+  onChangeText,
+  sendLabel,
+  onSend,
+  multiline = false,
+  returnKeyType,
+}: MessageBoxProps) {
+  return (
+    <View style={[styles.entry, !valid && invalidMark]}>
+      <TextInput
+        placeholder={placeholder}
+        placeholderTextColor={Palette.greyLabelColor}
+        accessibilityHint={valid ? undefined : INVALID_HINT}
+        aria-invalid={!valid}
+        value={value}
+        onChangeText={onChangeText}
+        multiline={multiline}
+        submitBehavior={multiline ? 'blurAndSubmit' : undefined}
+        onSubmitEditing={multiline ? () => Keyboard.dismiss() : undefined}
+        returnKeyType={returnKeyType}
+        style={[styles.input, multiline && styles.multiline]}
+      />
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={sendLabel}
+        onPress={onSend}
+        style={styles.send}
+      >
+        <FontAwesome name="paper-plane" size={20} color={Palette.bgColor} />
+      </TouchableOpacity>
+    </View>
+  );
+}
 
 export function CommentsSection({
   comments,
@@ -268,18 +313,14 @@ export function CommentsSection({
             {comment.commentsReplies.map(renderRowReply)}
             {/* No box is open at first, not even for a comment that came without an id. */}
             {entries.replyBoxShowId !== '' && entries.replyBoxShowId === comment.id ? (
-              <View style={[styles.entry, !entries.replyValidate && invalidMark]}>
-                <TextInput
-                  placeholder="Enter message here"
-                  placeholderTextColor={Palette.greyLabelColor}
-                  accessibilityHint={entries.replyValidate ? undefined : INVALID_HINT}
-                  aria-invalid={!entries.replyValidate}
-                  value={entries.reply}
-                  onChangeText={entries.setReply}
-                  style={styles.input}
-                />
-                <SendIcon label="Send reply" onPress={() => entries.replyCom(comment.id)} />
-              </View>
+              <MessageBox
+                placeholder="Enter message here"
+                valid={entries.replyValidate}
+                value={entries.reply}
+                onChangeText={entries.setReply}
+                sendLabel="Send reply"
+                onSend={() => entries.replyCom(comment.id)}
+              />
             ) : null}
           </>
         ) : null}
@@ -303,25 +344,17 @@ export function CommentsSection({
 
 /** The comment entry fixed below the card. */
 export function CommentEntry({ form, entries }: { form: CommentsForm; entries: CommentEntries }) {
-  const multiline = form === 'driver';
   return (
-    <View style={[styles.entry, !entries.commentBodyValidate && invalidMark]}>
-      <TextInput
-        placeholder="Type here comment"
-        placeholderTextColor={Palette.greyLabelColor}
-        accessibilityHint={entries.commentBodyValidate ? undefined : INVALID_HINT}
-        aria-invalid={!entries.commentBodyValidate}
-        value={entries.commentBody}
-        onChangeText={entries.setCommentBody}
-        multiline={multiline}
-        // The return key closes the keyboard instead of starting a new line.
-        submitBehavior={multiline ? 'blurAndSubmit' : undefined}
-        onSubmitEditing={multiline ? () => Keyboard.dismiss() : undefined}
-        returnKeyType="done"
-        style={[styles.input, multiline && styles.multiline]}
-      />
-      <SendIcon label="Send comment" onPress={entries.postComment} />
-    </View>
+    <MessageBox
+      placeholder="Type here comment"
+      valid={entries.commentBodyValidate}
+      value={entries.commentBody}
+      onChangeText={entries.setCommentBody}
+      sendLabel="Send comment"
+      onSend={entries.postComment}
+      multiline={form === 'driver'}
+      returnKeyType="done"
+    />
   );
 }
 

@@ -52,7 +52,13 @@ describe('the tracking map on Android', () => {
   it('draws Google’s map at the first region, with the pin, the turned car and the route', async () => {
     await showMap();
     // Google's is the only map on Android: the library passes no provider down.
-    expect(hosts('RNMapsMapView')[0].props).toMatchObject({ initialRegion: PROPS.initialRegion });
+    expect(hosts('RNMapsMapView')[0].props).toMatchObject({
+      initialRegion: PROPS.initialRegion,
+      // The phone's own position shown and followed, and a loading indicator while tiles load.
+      showsUserLocation: true,
+      followsUserLocation: true,
+      loadingEnabled: true,
+    });
     const [pin, car] = hosts('RNMapsMarker');
     expect(pin.props.coordinate).toEqual(PROPS.recipient);
     expect(car.props).toMatchObject({ coordinate: PROPS.driver, rotation: 90, flat: true });
@@ -63,17 +69,27 @@ describe('the tracking map on Android', () => {
     });
   });
 
-  it('fits the route into view within whole-unit margins', async () => {
-    await showMap();
-    const fits = mockCommands.filter(([command]) => command === 'fitToCoordinates');
-    expect(fits.at(-1)).toEqual([
-      'fitToCoordinates',
-      [
-        JSON.stringify(PROPS.route),
-        JSON.stringify({ top: 160, right: 81, bottom: 160, left: 80 }),
-        true,
-      ],
-    ]);
+  const fits = () => mockCommands.filter(([command]) => command === 'fitToCoordinates');
+  const fitOf = (route: TrackingMapProps['route']) => [
+    'fitToCoordinates',
+    [JSON.stringify(route), JSON.stringify({ top: 160, right: 81, bottom: 160, left: 80 }), true],
+  ];
+
+  it('holds a fit asked for before the map is ready and fits once it is, within whole-unit margins', async () => {
+    mockCommands.length = 0;
+    await render(<TrackingMap {...PROPS} />);
+    // The native map drops a command sent before it has loaded.
+    expect(fits()).toEqual([]);
+    await act(async () => hosts('RNMapsMapView')[0].props.onMapReady?.({ nativeEvent: {} }));
+    expect(fits()).toEqual([fitOf(PROPS.route)]);
+  });
+
+  it('fits each new route the ready map is given', async () => {
+    const view = await showMap();
+    mockCommands.length = 0;
+    const route = [at(52.2, -0.8), at(52.25, -0.88)];
+    await view.rerender(<TrackingMap {...PROPS} route={route} />);
+    expect(fits()).toEqual([fitOf(route)]);
   });
 
   it('glides the car to each new position over 500 ms, never jumping it there', async () => {
@@ -97,6 +113,6 @@ describe('the tracking map on Android', () => {
   it('draws no route and fits nothing without one', async () => {
     await showMap({ route: [] });
     expect(hosts('RNMapsPolyline')).toHaveLength(0);
-    expect(mockCommands.filter(([command]) => command === 'fitToCoordinates')).toEqual([]);
+    expect(fits()).toEqual([]);
   });
 });

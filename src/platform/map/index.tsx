@@ -27,8 +27,8 @@ export function TrackingMap({
   // The marker is placed once; later positions are glided to by the native side, so a redraw
   // never makes the car jump.
   const [firstDriver] = useState(driver);
-  // The library draws the markers only once the map has loaded: a position that came meanwhile is
-  // glided to then.
+  // The library draws the markers only once the map has loaded, and the native map drops a fit asked
+  // for before then: a position or a route that came meanwhile is glided to or fitted then.
   const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
@@ -36,7 +36,7 @@ export function TrackingMap({
   }, [driver, glideMs, loaded]);
 
   useEffect(() => {
-    if (route.length === 0) return;
+    if (!loaded || route.length === 0) return;
     map.current?.fitToCoordinates([...route], {
       edgePadding: {
         top: Math.round(fitMargin.top),
@@ -46,7 +46,7 @@ export function TrackingMap({
       },
       animated: true,
     });
-  }, [route, fitMargin]);
+  }, [route, fitMargin, loaded]);
 
   return (
     <MapView
@@ -55,7 +55,7 @@ export function TrackingMap({
       provider={PROVIDER_GOOGLE}
       initialRegion={initialRegion}
       showsUserLocation
-      followsUserLocation={false}
+      followsUserLocation
       loadingEnabled
       onMapReady={() => setLoaded(true)}
     >

@@ -30,7 +30,11 @@ const driverAt = (open: () => Promise<unknown>) => async () => {
 };
 const tile = (label: string) => () => fireEvent.press(screen.getByLabelText(label));
 
-const hintOf = (field: string) => screen.getByLabelText(field).props.accessibilityHint;
+/** What a screen reader reads for the field: its label, then its hint. */
+function heard(field: string): string {
+  const { props } = screen.getByLabelText(new RegExp(`^${field}(, |$)`));
+  return [props.accessibilityLabel, props.accessibilityHint].filter(Boolean).join(', ');
+}
 
 async function press(button: string) {
   await fireEvent.press(screen.getByText(button));
@@ -60,9 +64,9 @@ describe.each([
 ])('%s, its field "%s"', (_screen, field, rule, button, open) => {
   it(`says nothing before ${button} is pressed, then that it is invalid: ${rule}`, async () => {
     await open();
-    expect(hintOf(field)).toBeUndefined();
+    expect(heard(field)).toBe(field);
     await press(button);
-    expect(hintOf(field)).toBe(`Invalid: ${rule}`);
+    expect(heard(field)).toBe(`${field}, Invalid: ${rule}`);
   });
 });
 
@@ -70,13 +74,13 @@ it('typing into a refused text box ends its announcement', async () => {
   await atLogin();
   await press('Login');
   await fireEvent.changeText(screen.getByLabelText('Password'), 'x');
-  expect(hintOf('Password')).toBeUndefined();
-  expect(hintOf('Email Address')).toBe('Invalid: Enter a valid email address');
+  expect(heard('Password')).toBe('Password');
+  expect(heard('Email Address')).toBe('Email Address, Invalid: Enter a valid email address');
 });
 
 it('choosing an entry ends a refused drop-down’s announcement', async () => {
   await atTimeEntry();
   await press('Submit');
   await act(async () => fakeDropDown.choose('Order Type', 'Delivery'));
-  expect(hintOf('Order Type')).toBeUndefined();
+  expect(heard('Order Type')).toBe('Order Type');
 });

@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import { spokenLabel } from './spokenLabel';
 import type { DropDownProps, PickerValue } from './types';
 
 export type * from './types';
@@ -7,22 +8,22 @@ export type * from './types';
 const mounted = new Map<string, DropDownProps>();
 
 /**
- * Draws a plain element named by `accessibilityLabel`, with the entries' labels as text and the
- * `onValueChange` handler, so a screen test can choose an entry with
- * `fireEvent(screen.getByLabelText(label), 'valueChange', value, index)` or `fakeDropDown.choose`.
+ * Draws a plain element with the label the phone's picker gets (the name, and the hint while
+ * invalid), the entries' labels as text and the `onValueChange` handler, so a screen test can
+ * choose an entry with `fireEvent(element, 'valueChange', value, index)` or `fakeDropDown.choose`.
  */
 export function DropDown(props: DropDownProps) {
-  const { items, selectedValue, onValueChange, accessibilityLabel, enabled, style } = props;
+  const { items, selectedValue, onValueChange, accessibilityLabel, announcement, enabled, style } =
+    props;
   mounted.set(accessibilityLabel, props);
   return (
     <View
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={spokenLabel(accessibilityLabel, announcement)}
       accessibilityValue={{ text: String(selectedValue) }}
       accessibilityState={{ disabled: enabled === false }}
       // @ts-expect-error A prop of the fake only, for fireEvent(…, 'valueChange', …).
       onValueChange={onValueChange}
       style={style}
-      {...props.announcement}
     >
       {items.map((item) => (
         <Text key={String(item.value)}>{item.label}</Text>

@@ -1,7 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { DropDownProps } from './types';
+import { Picker } from '@react-native-picker/picker';
+
+import { DropDown as FakeDropDown } from './fake';
+import type { DropDownAnnouncement, DropDownProps } from './types';
 
 // The picker library runs as it is; the native dialog picker is the host view it draws, whose
 // selection arrives as its event.
@@ -15,10 +18,12 @@ const ITEMS = [
   { label: 'Hilltop Florist', value: 31 },
 ];
 
-async function showDropDown(props: Partial<DropDownProps> = {}) {
+const dialogs = () => screen.container.queryAll((node) => node.type === 'RNCAndroidDialogPicker');
+
+async function showDropDown(props: Partial<DropDownProps> = {}, Drawn = DropDown) {
   const onValueChange = jest.fn();
   await render(
-    <DropDown
+    <Drawn
       items={ITEMS}
       selectedValue={31}
       onValueChange={onValueChange}
@@ -27,7 +32,7 @@ async function showDropDown(props: Partial<DropDownProps> = {}) {
       {...props}
     />,
   );
-  const [dialog] = screen.container.queryAll((node) => node.type === 'RNCAndroidDialogPicker');
+  const [dialog] = dialogs();
   return { dialog, onValueChange };
 }
 
@@ -57,5 +62,49 @@ describe('the drop-down on Android', () => {
     const { dialog, onValueChange } = await showDropDown();
     await act(async () => dialog.props.onSelect({ nativeEvent: { position } }));
     expect(onValueChange).toHaveBeenCalledWith(value, position);
+  });
+
+  describe('what TalkBack hears', () => {
+    // As the form's field gives it while its choice is refused.
+    const INVALID: DropDownAnnouncement = { accessibilityHint: 'Invalid: Choose a client' };
+    const accessibility = ({ accessibilityLabel, accessibilityHint }: Record<string, unknown>) => ({
+      accessibilityLabel,
+      accessibilityHint,
+    });
+
+    it('gets no hint through the library: its native view is given none', async () => {
+      await render(
+        <Picker mode="dialog" accessibilityLabel="Client Name" accessibilityHint="Invalid">
+          <Picker.Item label="Hilltop Florist" value={31} />
+        </Picker>,
+      );
+      expect(accessibility(dialogs()[0].props)).toEqual({
+        accessibilityLabel: 'Client Name',
+        accessibilityHint: undefined,
+      });
+    });
+
+    it.each([
+      ['a valid field', undefined, 'Client Name'],
+      ['a refused field', INVALID, 'Client Name, Invalid: Choose a client'],
+    ])('of %s reaches the native view in its label', async (_, announcement, heard) => {
+      const { dialog } = await showDropDown({ announcement });
+      expect(accessibility(dialog.props)).toEqual({
+        accessibilityLabel: heard,
+        accessibilityHint: undefined,
+      });
+    });
+
+    it.each([
+      ['a valid field', undefined],
+      ['a refused field', INVALID],
+    ])('of %s is all the fake draws', async (_, announcement) => {
+      const { dialog } = await showDropDown({ announcement });
+      const real = accessibility(dialog.props);
+      await showDropDown({ announcement }, FakeDropDown);
+      expect(accessibility(screen.getByLabelText(real.accessibilityLabel as string).props)).toEqual(
+        real,
+      );
+    });
   });
 });

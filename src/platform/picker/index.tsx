@@ -1,5 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 
+import { spokenLabel } from './spokenLabel';
 import type { DropDownProps } from './types';
 
 export type * from './types';
@@ -20,10 +21,9 @@ export function DropDown({
       mode="dialog"
       selectedValue={selectedValue}
       onValueChange={onValueChange}
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={spokenLabel(accessibilityLabel, announcement)}
       prompt={prompt}
       enabled={enabled}
-      {...announcement}
       style={style}
     >
       {items.map((item) => (

@@ -84,7 +84,9 @@ async function submit() {
 
 /** Which fields are marked invalid, in the order of the form. */
 function markedFields(): string[] {
-  const picker = (label: string) => isMarkedInvalid(screen.getByLabelText(label).parent);
+  // A refused drop-down's label goes on with its hint.
+  const picker = (label: string) =>
+    isMarkedInvalid(screen.getByLabelText(new RegExp(`^${label}`)).parent);
   const marked: [string, boolean][] = [
     ['client', picker('Client Name')],
     ['customer', picker('Customer Name')],
@@ -141,7 +143,7 @@ describe('the order form', () => {
     await submit();
     const widthOf = (element: { props: { style?: unknown } } | null | undefined) =>
       StyleSheet.flatten(element?.props.style as never)?.borderWidth;
-    const marked = [screen.getByLabelText('Client Name').parent, parcelsBox()].map(widthOf);
+    const marked = [screen.getByLabelText(/^Client Name/).parent, parcelsBox()].map(widthOf);
     expect(marked.every((width) => width !== undefined && width > widthOf(weightBox()))).toBe(true);
   });
 

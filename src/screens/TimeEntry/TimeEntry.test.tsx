@@ -116,12 +116,12 @@ const borderOf = (element: { props: { style?: unknown } } | null | undefined) =>
 /** The fields marked red, in the order of the form. */
 function redFields(): string[] {
   const marked: [string, unknown][] = [
-    ['client', borderOf(screen.getByLabelText('Client Name').parent)],
+    ['client', borderOf(screen.getByLabelText(/^Client Name/).parent)],
     ...COUNT_LABELS.map((label): [string, unknown] => [
       label,
       borderOf(screen.getByLabelText(label)),
     ]),
-    ['order type', borderOf(screen.getByLabelText('Order Type').parent)],
+    ['order type', borderOf(screen.getByLabelText(/^Order Type/).parent)],
   ];
   return marked.filter(([, color]) => color === Palette.red).map(([name]) => name);
 }

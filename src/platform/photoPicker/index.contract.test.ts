@@ -1,7 +1,8 @@
 import { fakeDialog } from '@/platform/dialog/fake';
+import { fileNameOf } from '@/screens/TimeEntry/entry';
 
 import { fitWithin } from './choice';
-import type { PickPhoto } from './types';
+import type { AppendPhoto, Photo, PickPhoto } from './types';
 
 // Only the native modules stand in: the picker, the image editor and the photo library. The
 // libraries' own checks and conversions run as they are.
@@ -58,10 +59,26 @@ jest.mock(
 );
 
 // The app-wide setup puts the fake in place of this module; here the real one is proven.
-const { pickPhoto } = jest.requireActual<{ pickPhoto: PickPhoto }>('./index');
+const { pickPhoto, appendPhoto } = jest.requireActual<{
+  pickPhoto: PickPhoto;
+  appendPhoto: AppendPhoto;
+}>('./index');
+
+// The form as the phone builds it: React Native's own FormData with the patch Expo's runtime puts
+// on it, and the body Expo's fetch (the app's fetch on phones) makes of it.
+type PhoneForm = FormData & { getParts(): unknown[] };
+const PhoneFormData: new () => PhoneForm = jest.requireActual(
+  'react-native/Libraries/Network/FormData',
+).default;
+jest.requireActual('expo/src/winter/FormData').installFormDataPatch(PhoneFormData);
+const { convertFormDataAsync } = jest.requireActual<{
+  convertFormDataAsync(form: FormData, boundary: string): Promise<{ body: Uint8Array }>;
+}>('expo/src/winter/fetch/convertFormData');
 const picker = mockPicker;
 const library = mockLibrary;
 
+/** The first bytes of a JPEG file, as base64. */
+const JPEG_START = '/9j/4AAQSkZJRg==';
 const CAMERA_SHOT = { uri: 'file:///cache/Camera/shot.jpg', width: 4000, height: 3000 };
 const resize = jest.fn();
 const saveAsync = jest.fn();
@@ -104,7 +121,7 @@ describe('photo picker', () => {
       uri: 'file:///cache/ImageManipulator/reduced.jpg',
       width: 500,
       height: 375,
-      base64: 'data:image/jpeg;base64,AAAA',
+      base64: `data:image/jpeg;base64,${JPEG_START}`,
     }));
     const context = { resize, release, renderAsync: async () => ({ saveAsync, release }) };
     resize.mockReturnValue(context);
@@ -125,7 +142,7 @@ describe('photo picker', () => {
     await expect(pickWith('Take a photo')).resolves.toEqual({
       kind: 'photo',
       photo: {
-        base64: 'AAAA',
+        base64: JPEG_START,
         mime: 'image/jpeg',
         uri: 'file:///cache/ImageManipulator/reduced.jpg',
         width: 500,
@@ -218,5 +235,46 @@ describe('photo picker', () => {
   ])('reports an error on %s', async (_, button, arrange, message) => {
     arrange();
     await expect(pickWith(button)).resolves.toEqual({ kind: 'error', message });
+  });
+
+  describe('sent as the time entry sends it', () => {
+    async function upload(button: string) {
+      const choice = await pickWith(button);
+      if (choice.kind !== 'photo') throw new Error(`No photo: ${choice.kind}`);
+      const photo: Photo = choice.photo;
+      const form = new PhoneFormData();
+      appendPhoto(form, 'file_input', photo, fileNameOf(photo.uri, photo.mime));
+      return form;
+    }
+
+    const DISPOSITION = 'form-data; name="file_input"; filename="reduced.jpg"';
+
+    it.each([
+      ['the camera', 'Take a photo'],
+      ['the library, whatever its own format', 'Choose from gallery'],
+    ])('is a JPEG file part named with its ending, from %s', async (_, button) => {
+      const form = await upload(button);
+      // React Native's own parts: the file by its address, named and typed, and nothing more.
+      expect(form.getParts()).toEqual([
+        {
+          fieldName: 'file_input',
+          uri: 'file:///cache/ImageManipulator/reduced.jpg',
+          name: 'reduced.jpg',
+          type: 'image/jpeg',
+          headers: { 'content-disposition': DISPOSITION, 'content-type': 'image/jpeg' },
+        },
+      ]);
+      // Expo's fetch: the same part with the photo's own bytes.
+      const { body } = await convertFormDataAsync(form, 'BOUNDARY');
+      expect(Buffer.from(body)).toEqual(
+        Buffer.concat([
+          Buffer.from(
+            `--BOUNDARY\r\ncontent-disposition: ${DISPOSITION}\r\ncontent-type: image/jpeg\r\n\r\n`,
+          ),
+          Buffer.from(JPEG_START, 'base64'),
+          Buffer.from('\r\n--BOUNDARY--\r\n'),
+        ]),
+      );
+    });
   });
 });

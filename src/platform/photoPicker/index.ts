@@ -4,6 +4,7 @@ import * as MediaLibrary from 'expo-media-library';
 
 import { bareBase64 } from '@/platform/dataUrl';
 
+import { base64Bytes } from './blob';
 import { askSource, CANCELLED, errorChoice, fitWithin, QUALITY, type PhotoSource } from './choice';
 import type { AppendPhoto, Photo, PickPhoto } from './types';
 
@@ -86,7 +87,29 @@ export const pickPhoto: PickPhoto = async () => {
   }
 };
 
-/** Adds the photo to a multipart form as a file part; the phone's networking reads it from its address. */
+/**
+ * A photo as a multipart file part. Expo's fetch, which the app sends with, refuses a part that only
+ * names a file by its address: it reads the content through `bytes()`. React Native's own form parts
+ * copy the own fields (address, name and type), so `bytes` sits on the prototype and they stay data.
+ */
+class PhotoPart {
+  readonly #base64: string;
+  constructor(
+    readonly uri: string,
+    readonly name: string,
+    readonly type: string,
+    base64: string,
+  ) {
+    this.#base64 = base64;
+  }
+
+  async bytes(): Promise<Uint8Array> {
+    return base64Bytes(this.#base64);
+  }
+}
+
+/** Adds the photo to a multipart form as a file part, named and typed, with its content. */
 export const appendPhoto: AppendPhoto = (form, field, photo, fileName) => {
-  form.append(field, { uri: photo.uri, name: fileName, type: photo.mime } as unknown as Blob);
+  const part = new PhotoPart(photo.uri, fileName, photo.mime, photo.base64);
+  form.append(field, part as unknown as Blob);
 };

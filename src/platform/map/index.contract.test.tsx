@@ -1,16 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { recordViewCommands } from '@/testing/viewCommands';
+
 import type { TrackingMapProps } from './types';
 
 // The map library runs as it is; the native map and markers are the host views it draws, and
 // what it asks of them goes out as view commands, recorded here.
-const mockCommands: [string, unknown[]][] = [];
-jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
-  ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
-  dispatchCommand: (_view: unknown, command: string, args: unknown[]) =>
-    mockCommands.push([command, args]),
-}));
+const commands = recordViewCommands();
 
 // The map's native module loads with the library; the map never calls it here.
 jest.mock('react-native-maps/src/specs/NativeAirMapsModule', () => ({
@@ -42,7 +39,7 @@ const hosts = (type: string) => screen.container.queryAll((node) => node.type ==
 
 /** Draws the map and lets it report ready, as the native map does once it has loaded. */
 async function showMap(props: Partial<TrackingMapProps> = {}) {
-  mockCommands.length = 0;
+  commands.length = 0;
   const view = await render(<TrackingMap {...PROPS} {...props} />);
   await act(async () => hosts('RNMapsMapView')[0].props.onMapReady?.({ nativeEvent: {} }));
   return view;
@@ -69,14 +66,14 @@ describe('the tracking map on Android', () => {
     });
   });
 
-  const fits = () => mockCommands.filter(([command]) => command === 'fitToCoordinates');
+  const fits = () => commands.filter(([command]) => command === 'fitToCoordinates');
   const fitOf = (route: TrackingMapProps['route']) => [
     'fitToCoordinates',
     [JSON.stringify(route), JSON.stringify({ top: 160, right: 81, bottom: 160, left: 80 }), true],
   ];
 
   it('holds a fit asked for before the map is ready and fits once it is, within whole-unit margins', async () => {
-    mockCommands.length = 0;
+    commands.length = 0;
     await render(<TrackingMap {...PROPS} />);
     // The native map drops a command sent before it has loaded.
     expect(fits()).toEqual([]);
@@ -86,7 +83,7 @@ describe('the tracking map on Android', () => {
 
   it('fits each new route the ready map is given', async () => {
     const view = await showMap();
-    mockCommands.length = 0;
+    commands.length = 0;
     const route = [at(52.2, -0.8), at(52.25, -0.88)];
     await view.rerender(<TrackingMap {...PROPS} route={route} />);
     expect(fits()).toEqual([fitOf(route)]);
@@ -94,20 +91,20 @@ describe('the tracking map on Android', () => {
 
   it('glides the car to each new position over 500 ms, never jumping it there', async () => {
     const view = await showMap();
-    mockCommands.length = 0;
+    commands.length = 0;
     await view.rerender(<TrackingMap {...PROPS} driver={at(52.242, -0.872)} />);
-    expect(mockCommands).toContainEqual(['animateToCoordinates', [52.242, -0.872, 500]]);
+    expect(commands).toContainEqual(['animateToCoordinates', [52.242, -0.872, 500]]);
     expect(hosts('RNMapsMarker')[1].props.coordinate).toEqual(PROPS.driver);
   });
 
   it('moves the car to a position that came while the map was loading, once it has loaded', async () => {
-    mockCommands.length = 0;
+    commands.length = 0;
     const view = await render(<TrackingMap {...PROPS} />);
     await view.rerender(<TrackingMap {...PROPS} driver={at(52.242, -0.872)} />);
     // Nothing is drawn on the map before it is ready.
     expect(hosts('RNMapsMarker')).toHaveLength(0);
     await act(async () => hosts('RNMapsMapView')[0].props.onMapReady?.({ nativeEvent: {} }));
-    expect(mockCommands).toContainEqual(['animateToCoordinates', [52.242, -0.872, 500]]);
+    expect(commands).toContainEqual(['animateToCoordinates', [52.242, -0.872, 500]]);
   });
 
   it('draws no route and fits nothing without one', async () => {

@@ -3,16 +3,13 @@ import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createRef } from 'react';
 
+import { recordViewCommands } from '@/testing/viewCommands';
+
 import type { SignaturePadHandle, SignaturePadProps } from './types';
 
 // The pad's library and the WebView's JavaScript run as they are; the WebView's native view is the
 // host view they draw, and the scripts sent to the page go out as view commands, recorded here.
-const mockCommands: [string, unknown[]][] = [];
-jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
-  ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
-  dispatchCommand: (_view: unknown, command: string, args: unknown[]) =>
-    mockCommands.push([command, args]),
-}));
+const commands = recordViewCommands();
 
 // The WebView's native module answers whether a page may load.
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
@@ -32,13 +29,13 @@ async function drawPad() {
   const onDrag = jest.fn();
   const onSave = jest.fn();
   const ref = createRef<SignaturePadHandle>();
-  mockCommands.length = 0;
+  commands.length = 0;
   await render(<SignaturePad ref={ref} onDrag={onDrag} onSave={onSave} />);
   const webView = () => screen.container.queryAll((node) => node.type === 'RNCWebView')[0];
   /** A message from the page, as the WebView's native view hands it on. */
   const message = (data: string) => act(() => webView().props.onMessage({ nativeEvent: { data } }));
   const scripts = () =>
-    mockCommands
+    commands
       .filter(([command]) => command === 'injectJavaScript')
       .map(([, [script]]) => script as string);
   const html = (): string => webView().props.source.html;

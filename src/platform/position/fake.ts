@@ -3,7 +3,13 @@ import type { Coordinates, LocationPermission, Position, PositionOptions } from 
 export type * from './types';
 
 type Call =
-  | { name: 'requestLocationPermission' | 'requestAuthorization' }
+  | {
+      name:
+        | 'requestLocationPermission'
+        | 'requestAuthorization'
+        | 'startBackgroundUpdates'
+        | 'stopBackgroundUpdates';
+    }
   | { name: 'getCurrentPosition'; options: PositionOptions };
 
 const PLACE: Coordinates = { latitude: 51.5072, longitude: -0.1276 };
@@ -11,6 +17,8 @@ const PLACE: Coordinates = { latitude: 51.5072, longitude: -0.1276 };
 let calls: Call[] = [];
 let permission: LocationPermission | Error | Promise<LocationPermission> = 'granted';
 let reading: Coordinates | Error = PLACE;
+let backgroundStart: Error | undefined;
+let backgroundRunning = false;
 
 const settle = async <T>(answer: T | Error | Promise<T>): Promise<T> => {
   const value = await answer;
@@ -30,17 +38,43 @@ const position: Position = {
     calls.push({ name: 'getCurrentPosition', options });
     return settle(reading);
   },
+  async startBackgroundUpdates() {
+    calls.push({ name: 'startBackgroundUpdates' });
+    if (backgroundStart) throw backgroundStart;
+    backgroundRunning = true;
+  },
+  async stopBackgroundUpdates() {
+    calls.push({ name: 'stopBackgroundUpdates' });
+    backgroundRunning = false;
+  },
 };
 
-export const { requestLocationPermission, requestAuthorization, getCurrentPosition } = position;
+export const {
+  requestLocationPermission,
+  requestAuthorization,
+  getCurrentPosition,
+  startBackgroundUpdates,
+  stopBackgroundUpdates,
+} = position;
 
-/** Test controls: the permission answer (an Error makes the request fail; a promise holds it), the reading, the calls made. */
+/**
+ * Test controls: the permission answer (an Error makes the request fail; a promise holds it), the
+ * reading, whether the background updates refuse to start (as the library does without the
+ * permission, or once the app is in the background), the calls made.
+ */
 export const fakePosition = {
   answerPermission(answer: LocationPermission | Error | Promise<LocationPermission>) {
     permission = answer;
   },
   setReading(next: Coordinates | Error) {
     reading = next;
+  },
+  refuseBackgroundStart(reason: Error | undefined) {
+    backgroundStart = reason;
+  },
+  /** Whether the background updates run now. */
+  get backgroundRunning(): boolean {
+    return backgroundRunning;
   },
   get calls(): readonly Call[] {
     return calls;
@@ -49,5 +83,7 @@ export const fakePosition = {
     calls = [];
     permission = 'granted';
     reading = PLACE;
+    backgroundStart = undefined;
+    backgroundRunning = false;
   },
 };

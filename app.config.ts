@@ -14,7 +14,7 @@ export const ANDROID_PERMISSIONS: Record<string, string> = {
   'android.permission.ACCESS_FINE_LOCATION':
     "The driver's position: the report at a hand-off, every 5 s while away, the delivered place, the pending orders near him.",
   'android.permission.ACCESS_COARSE_LOCATION':
-    'Goes with fine location (the location library declares both): Android 12 and later let the driver give only an approximate position, which the readings take too.',
+    'Asked for with fine location, as Android 12 and later require; the driver may then give only an approximate position, which the readings take too.',
   'android.permission.FOREGROUND_SERVICE':
     "The location service that keeps the driver's position readable while his navigation app is in front.",
   'android.permission.FOREGROUND_SERVICE_LOCATION':

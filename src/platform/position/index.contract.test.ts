@@ -8,6 +8,7 @@ import type { Position } from './types';
 const mockPermissions = {
   shouldShowRequestPermissionRationale: jest.fn(async () => false),
   requestPermission: jest.fn(async () => 'granted'),
+  requestMultiplePermissions: jest.fn(async (_asked: string[]): Promise<object> => ({})),
 };
 const mockDialogs = {
   getConstants: () => ({ buttonClicked: 'buttonClicked' }),
@@ -121,17 +122,44 @@ describe('the location permission', () => {
   describe('on Android', () => {
     onPlatform('android');
 
+    const FINE = 'android.permission.ACCESS_FINE_LOCATION';
+    const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
+    const originalVersion = Platform.Version;
+    const onAndroid = (version: number) =>
+      Object.defineProperty(Platform, 'Version', { value: version, configurable: true });
+    afterEach(() => onAndroid(originalVersion as number));
+
     it.each([
       ['granted', 'granted'],
       ['denied', 'denied'],
       ['never_ask_again', 'denied'],
-    ] as const)('asks for fine location: %s is %s', async (answer, expected) => {
+    ] as const)('up to Android 11 asks for fine location: %s is %s', async (answer, expected) => {
+      onAndroid(30);
       mockPermissions.requestPermission.mockResolvedValue(answer);
       await expect(position.requestLocationPermission()).resolves.toBe(expected);
-      expect(mockPermissions.requestPermission).toHaveBeenCalledWith(
-        'android.permission.ACCESS_FINE_LOCATION',
-      );
+      expect(mockPermissions.requestPermission).toHaveBeenCalledWith(FINE);
+      expect(mockPermissions.requestMultiplePermissions).not.toHaveBeenCalled();
       expect(mockDialogs.showAlert).not.toHaveBeenCalled();
+    });
+
+    // The system drops a request for fine location alone, so only the second one is shown.
+    it.each([
+      ['the precise position', { [FINE]: 'granted', [COARSE]: 'granted' }, 'granted'],
+      ['only the approximate one', { [FINE]: 'denied', [COARSE]: 'granted' }, 'denied'],
+      ['none', { [FINE]: 'denied', [COARSE]: 'denied' }, 'denied'],
+    ])('from Android 12 asks for fine with coarse: %s given', async (_, answers, expected) => {
+      onAndroid(34);
+      mockPermissions.requestPermission.mockResolvedValue('denied');
+      mockPermissions.requestMultiplePermissions.mockResolvedValue(answers);
+      await expect(position.requestLocationPermission()).resolves.toBe(expected);
+      expect(mockPermissions.requestMultiplePermissions).toHaveBeenCalledWith([FINE, COARSE]);
+    });
+
+    it('from Android 12 asks nothing more once fine location is held', async () => {
+      onAndroid(34);
+      mockPermissions.requestPermission.mockResolvedValue('granted');
+      await expect(position.requestLocationPermission()).resolves.toBe('granted');
+      expect(mockPermissions.requestMultiplePermissions).not.toHaveBeenCalled();
     });
 
     it('shows the rationale first where the system asks for one, then the request', async () => {

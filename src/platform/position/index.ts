@@ -39,6 +39,8 @@ const BACKGROUND_OPTIONS: Location.LocationTaskOptions = {
   foregroundService: { ...SERVICE_NOTIFICATION, killServiceOnDestroy: true },
 };
 
+const ANDROID_12 = 31;
+
 export const TIMED_OUT = 'Location request timed out';
 
 function withinTime<T>(reading: Promise<T>, ms: number | undefined): Promise<T> {
@@ -75,11 +77,16 @@ const position: Position = {
   async requestLocationPermission() {
     // iOS shows no rationale: its authorisation is asked by requestAuthorization.
     if (Platform.OS !== 'android') return 'granted';
-    const answer = await PermissionsAndroid.request(
-      PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
-      RATIONALE,
-    );
-    return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
+    const { ACCESS_FINE_LOCATION: FINE, ACCESS_COARSE_LOCATION: COARSE } =
+      PermissionsAndroid.PERMISSIONS;
+    const { GRANTED } = PermissionsAndroid.RESULTS;
+    // The rationale, where the system asks for one, then the request.
+    if ((await PermissionsAndroid.request(FINE, RATIONALE)) === GRANTED) return 'granted';
+    // Android 12 and later refuse fine location asked for alone, without showing anything: it
+    // must be asked for with coarse, and the driver may then give only the approximate one.
+    if (Number(Platform.Version) < ANDROID_12) return 'denied';
+    const answers = await PermissionsAndroid.requestMultiple([FINE, COARSE]);
+    return answers[FINE] === GRANTED ? 'granted' : 'denied';
   },
   async requestAuthorization() {
     if (Platform.OS !== 'ios') return;

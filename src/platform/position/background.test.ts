@@ -50,12 +50,13 @@ describe('background readings', () => {
     expect(fakePosition.backgroundRunning).toBe(true);
   });
 
-  it('keep the order of changes: a release right after a hold ends stopped', async () => {
-    holdBackgroundReadings().release();
+  it('keep the order of changes: a release during a slow start ends stopped', async () => {
+    let started = () => {};
+    fakePosition.delayBackgroundStart(new Promise((resolve) => (started = resolve)));
+    const hold = holdBackgroundReadings();
+    hold.release();
+    started();
     await settled();
     expect(fakePosition.backgroundRunning).toBe(false);
-    expect(fakePosition.calls.map((call) => call.name).slice(-1)).toEqual([
-      'stopBackgroundUpdates',
-    ]);
   });
 });

@@ -18,6 +18,7 @@ let calls: Call[] = [];
 let permission: LocationPermission | Error | Promise<LocationPermission> = 'granted';
 let reading: Coordinates | Error = PLACE;
 let backgroundStart: Error | undefined;
+let backgroundStartWait: Promise<void> = Promise.resolve();
 let backgroundRunning = false;
 
 const settle = async <T>(answer: T | Error | Promise<T>): Promise<T> => {
@@ -40,7 +41,9 @@ const position: Position = {
   },
   async startBackgroundUpdates() {
     calls.push({ name: 'startBackgroundUpdates' });
-    if (backgroundStart) throw backgroundStart;
+    const refusal = backgroundStart;
+    await backgroundStartWait;
+    if (refusal) throw refusal;
     backgroundRunning = true;
   },
   async stopBackgroundUpdates() {
@@ -72,6 +75,10 @@ export const fakePosition = {
   refuseBackgroundStart(reason: Error | undefined) {
     backgroundStart = reason;
   },
+  /** Holds each start until `until` settles, as the native start takes its time. */
+  delayBackgroundStart(until: Promise<void>) {
+    backgroundStartWait = until;
+  },
   /** Whether the background updates run now. */
   get backgroundRunning(): boolean {
     return backgroundRunning;
@@ -84,6 +91,7 @@ export const fakePosition = {
     permission = 'granted';
     reading = PLACE;
     backgroundStart = undefined;
+    backgroundStartWait = Promise.resolve();
     backgroundRunning = false;
   },
 };

@@ -248,7 +248,7 @@ describe('one reading', () => {
     await jest.advanceTimersByTimeAsync(14_999);
     expect(outcome).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
-    await expect(reading).rejects.toThrow('Location request timed out');
+    expect(outcome).toHaveBeenCalledWith(new Error('Location request timed out'));
   });
 
   it.each([

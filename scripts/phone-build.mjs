@@ -158,7 +158,13 @@ try {
     const app = await manifestOf(manifestPath);
     const from = new Map([...app.asked].map((name) => [name, ['app']]));
     const services = app.services.map((service) => ({ ...service, from: 'app' }));
-    for (const [library, file] of linkedManifests(project)) {
+    let linked = [];
+    try {
+      linked = linkedManifests(project);
+    } catch (error) {
+      report(false, 'autolinking lists the linked libraries', String(error));
+    }
+    for (const [library, file] of linked) {
       const own = await manifestOf(file);
       for (const name of own.asked) from.set(name, [...(from.get(name) ?? []), library]);
       services.push(...own.services.map((service) => ({ ...service, from: library })));

@@ -79,6 +79,10 @@ export const fakePosition = {
   delayBackgroundStart(until: Promise<void>) {
     backgroundStartWait = until;
   },
+  /** As if an earlier run of the app had left the background updates running. */
+  leaveBackgroundRunning() {
+    backgroundRunning = true;
+  },
   /** Whether the background updates run now. */
   get backgroundRunning(): boolean {
     return backgroundRunning;

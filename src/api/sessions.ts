@@ -1,5 +1,6 @@
 // How a session begins and ends on the phone, whoever ends it: the user's logout, or the server no
 // longer knowing its token.
+import { endBackgroundReadings } from '@/platform/position/background';
 import { storage, type StorageKey } from '@/platform/storage';
 import { Types } from '@/state/actionTypes';
 import type { Answer } from '@/state/records';
@@ -25,7 +26,8 @@ export function beginSession(): void {
 
 /**
  * Ends the session: the stored keys given are removed (started in order, not waited for), the
- * account's data leaves the store, and requests still out for it will dispatch nothing.
+ * account's data leaves the store, requests still out for it will dispatch nothing, and the
+ * driver's position is no longer read out of the foreground.
  */
 export function endSession(
   dispatch: AppDispatch,
@@ -34,6 +36,7 @@ export function endSession(
 ): void {
   sessionChanges += 1;
   for (const key of forget) startWrite(storage.removeItem(key));
+  void endBackgroundReadings();
   dispatch({ type: Types.LOGOUT, payload });
 }
 

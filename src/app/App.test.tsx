@@ -91,6 +91,13 @@ describe('start-up', () => {
     expect(fakeNotifications.channels).toHaveLength(1);
   });
 
+  it('ends the background readings that an earlier run left running', async () => {
+    fakePosition.leaveBackgroundRunning();
+    await start();
+    await settle();
+    expect(fakePosition.backgroundRunning).toBe(false);
+  });
+
   it('keeps the splash screen and the later steps waiting for the location answer, "Cancel" included', async () => {
     const answer = deferred<'granted' | 'denied'>();
     fakePosition.answerPermission(answer.promise);

@@ -12,6 +12,7 @@ import {
   type PushMessage,
   type Unsubscribe,
 } from '@/platform/notifications';
+import { settleBackgroundReadings } from '@/platform/position/background';
 import * as splash from '@/platform/splash';
 
 import { RecoveryBoundary } from './RecoveryBoundary';
@@ -70,6 +71,8 @@ export function App() {
     }
 
     async function startUp() {
+      // A foreground service that outlived the app's last run ends, unless an order already holds it.
+      void settleBackgroundReadings();
       await askForLocation();
       void checkPermission();
       void createNotificationListeners();

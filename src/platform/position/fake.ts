@@ -3,7 +3,13 @@ import type { Coordinates, LocationPermission, Position, PositionOptions } from 
 export type * from './types';
 
 type Call =
-  | { name: 'requestLocationPermission' | 'requestAuthorization' }
+  | {
+      name:
+        | 'requestLocationPermission'
+        | 'requestAuthorization'
+        | 'startBackgroundUpdates'
+        | 'stopBackgroundUpdates';
+    }
   | { name: 'getCurrentPosition'; options: PositionOptions };
 
 const PLACE: Coordinates = { latitude: 51.5072, longitude: -0.1276 };
@@ -11,6 +17,9 @@ const PLACE: Coordinates = { latitude: 51.5072, longitude: -0.1276 };
 let calls: Call[] = [];
 let permission: LocationPermission | Error | Promise<LocationPermission> = 'granted';
 let reading: Coordinates | Error = PLACE;
+let backgroundStart: Error | undefined;
+let backgroundStartWait: Promise<void> = Promise.resolve();
+let backgroundRunning = false;
 
 const settle = async <T>(answer: T | Error | Promise<T>): Promise<T> => {
   const value = await answer;
@@ -30,17 +39,53 @@ const position: Position = {
     calls.push({ name: 'getCurrentPosition', options });
     return settle(reading);
   },
+  async startBackgroundUpdates() {
+    calls.push({ name: 'startBackgroundUpdates' });
+    const refusal = backgroundStart;
+    await backgroundStartWait;
+    if (refusal) throw refusal;
+    backgroundRunning = true;
+  },
+  async stopBackgroundUpdates() {
+    calls.push({ name: 'stopBackgroundUpdates' });
+    backgroundRunning = false;
+  },
 };
 
-export const { requestLocationPermission, requestAuthorization, getCurrentPosition } = position;
+export const {
+  requestLocationPermission,
+  requestAuthorization,
+  getCurrentPosition,
+  startBackgroundUpdates,
+  stopBackgroundUpdates,
+} = position;
 
-/** Test controls: the permission answer (an Error makes the request fail; a promise holds it), the reading, the calls made. */
+/**
+ * Test controls: the permission answer (an Error makes the request fail; a promise holds it), the
+ * reading, whether the background updates refuse to start (as the library does without the
+ * permission, or once the app is in the background), the calls made.
+ */
 export const fakePosition = {
   answerPermission(answer: LocationPermission | Error | Promise<LocationPermission>) {
     permission = answer;
   },
   setReading(next: Coordinates | Error) {
     reading = next;
+  },
+  refuseBackgroundStart(reason: Error | undefined) {
+    backgroundStart = reason;
+  },
+  /** Holds each start until `until` settles, as the native start takes its time. */
+  delayBackgroundStart(until: Promise<void>) {
+    backgroundStartWait = until;
+  },
+  /** As if an earlier run of the app had left the background updates running. */
+  leaveBackgroundRunning() {
+    backgroundRunning = true;
+  },
+  /** Whether the background updates run now. */
+  get backgroundRunning(): boolean {
+    return backgroundRunning;
   },
   get calls(): readonly Call[] {
     return calls;
@@ -49,5 +94,8 @@ export const fakePosition = {
     calls = [];
     permission = 'granted';
     reading = PLACE;
+    backgroundStart = undefined;
+    backgroundStartWait = Promise.resolve();
+    backgroundRunning = false;
   },
 };

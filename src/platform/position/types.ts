@@ -23,4 +23,13 @@ export interface Position {
   requestAuthorization(): Promise<void>;
   /** One reading; rejects on any position error, the time limit included. */
   getCurrentPosition(options: PositionOptions): Promise<Coordinates>;
+  /**
+   * Makes readings possible while the app is out of the foreground: a location foreground service
+   * with its notification on Android, the location background mode (with the system's indicator)
+   * on iOS. Must be called while the app is visible; rejects where the platform refuses (no
+   * location permission, the app already in the background). Starting it again does nothing.
+   */
+  startBackgroundUpdates(): Promise<void>;
+  /** Ends what `startBackgroundUpdates` began, if it runs; also one left by an earlier run of the app. */
+  stopBackgroundUpdates(): Promise<void>;
 }

@@ -608,6 +608,30 @@ describe('background reports', () => {
     expect(fakeBackgroundTimer.running).toHaveLength(count);
   });
 
+  it('keeps readings possible out of the foreground from the first showing to the removal', async () => {
+    await show();
+    expect(fakePosition.backgroundRunning).toBe(true);
+    await go('background');
+    expect(fakePosition.backgroundRunning).toBe(true);
+    await go('active');
+    await fireEvent.press(screen.getByLabelText('Go back'));
+    await settle();
+    expect(fakePosition.backgroundRunning).toBe(false);
+  });
+
+  it('tries a refused start again when the app comes back, not while it is away', async () => {
+    fakePosition.refuseBackgroundStart(new Error('Not authorized to use location services'));
+    await show();
+    expect(fakePosition.backgroundRunning).toBe(false);
+    fakePosition.refuseBackgroundStart(undefined);
+    await go('background');
+    await settle();
+    expect(fakePosition.backgroundRunning).toBe(false);
+    await go('active');
+    await settle();
+    expect(fakePosition.backgroundRunning).toBe(true);
+  });
+
   it('stops with the screen', async () => {
     await show();
     const listeners = fakeAppState.listenerCount;

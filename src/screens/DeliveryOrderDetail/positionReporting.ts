@@ -8,6 +8,7 @@ import { appState, type AppStateName } from '@/platform/appState';
 import { backgroundTimer, type TimerHandle } from '@/platform/backgroundTimer';
 import { links } from '@/platform/links';
 import { getCurrentPosition, type Coordinates } from '@/platform/position';
+import { holdBackgroundReadings } from '@/platform/position/background';
 import { useAppDispatch } from '@/state/hooks';
 import type { WireValue } from '@/state/records';
 
@@ -90,7 +91,13 @@ export function usePositionReports(): PositionReports {
   return { updateCurrentPosiiton, updateDeliveredPosiiton, handOff };
 }
 
-/** Reports every 5000 ms from leaving the foreground until coming back or the screen's removal. */
+/**
+ * Reports every 5000 ms from leaving the foreground until coming back or the screen's removal.
+ * From its first showing the screen holds the background readings (a foreground service on
+ * Android, the location background mode on iOS): they must start while the app is visible, and
+ * leaving for the navigation app, or simply going home, comes too late. A start the platform
+ * refused (no permission yet) is tried again each time the app comes back.
+ */
 export function useBackgroundReporting(report: () => void): void {
   const latestReport = useRef(report);
   useEffect(() => {
@@ -100,6 +107,7 @@ export function useBackgroundReporting(report: () => void): void {
   useEffect(() => {
     let held: AppStateName = appState.current();
     let timer: TimerHandle | undefined;
+    const readings = holdBackgroundReadings();
 
     function stop() {
       if (timer !== undefined) backgroundTimer.clearInterval(timer);
@@ -108,8 +116,10 @@ export function useBackgroundReporting(report: () => void): void {
 
     function _handleAppStateChange(next: AppStateName) {
       if (next === held) return;
-      if ((held === 'inactive' || held === 'background') && next === 'active') stop();
-      else if (timer === undefined) {
+      if ((held === 'inactive' || held === 'background') && next === 'active') {
+        stop();
+        readings.retry();
+      } else if (timer === undefined) {
         timer = backgroundTimer.setInterval(() => latestReport.current(), REPORT_EVERY_MS);
       }
       held = next;
@@ -119,6 +129,7 @@ export function useBackgroundReporting(report: () => void): void {
     return () => {
       release();
       stop();
+      readings.release();
     };
   }, []);
 }

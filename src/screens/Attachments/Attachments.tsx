@@ -4,7 +4,8 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { deleteImage as deleteImageRequest, uploadImage, uploadSignature } from '@/api/operations';
 import type { Outcome } from '@/api/request';
 import { HeaderBar } from '@/components/HeaderBar';
-import { DONE, succeeded } from '@/components/outcome';
+import { useLostWrite, type WriteEnd, type WriteSteps } from '@/components/lostWrite';
+import { DONE, showSuccess, succeeded } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { Spinner } from '@/components/Spinner';
 import { useOnePress } from '@/components/useOnePress';
@@ -17,7 +18,6 @@ import { pickPhoto } from '@/platform/photoPicker';
 import type { SignaturePadHandle } from '@/platform/signaturePad';
 import { useAppSelector } from '@/state/hooks';
 
-import { answerLost, settleLostWrite } from '@/components/orderDetail/readBack';
 import { useOrderFetch, type OrderData } from '@/components/orderDetail/useOrderDetail';
 import { Radius, Spacing } from '@/components/theme';
 
@@ -59,6 +59,10 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
   // starts nothing, so a double tap never sends twice.
   const once = useOnePress();
   const send = useSend();
+  // A change whose answer was lost stays in doubt until read back, each kind on its own.
+  const writePhoto = useLostWrite<OrderData>();
+  const writeDeletion = useLostWrite<OrderData>();
+  const writeSignature = useLostWrite<OrderData>();
 
   // Shown again after the order detail, this screen keeps what it shows until its own reload.
   useFocusFetch((occasion) => {
@@ -71,25 +75,43 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
     if (succeeded(outcome)) await fetchUnderOverlay();
   }
 
+  /**
+   * A change of the proof, read back when its answer was lost (and at the next press of the same
+   * change while that read-back fails); on the server's own success, its message and a reload.
+   */
+  async function change(
+    write: (steps: WriteSteps<OrderData>) => Promise<WriteEnd>,
+    steps: Omit<WriteSteps<OrderData>, 'readBack' | 'before'>,
+  ): Promise<boolean> {
+    // Each change counts what it makes that the order shown does not have: none before it.
+    const end = await write({ ...steps, before: () => 0, readBack: fetchUnderOverlay });
+    if (end.done === 'answered') await afterChange(end.outcome);
+    return end.done !== false;
+  }
+
+  const proofOf = (order: OrderData) => readProof(order, orderId) ?? { images: [], signature: '' };
+
   function selectPhoto() {
     once(async () => {
-      if (photoCount(details) > MAX_PHOTOS - 1) {
-        handler('info', 'Info', TOO_MANY_PHOTOS);
-        return;
-      }
-      const choice = await pickPhoto();
-      if (choice.kind !== 'photo') return;
       // A photograph the read-back finds beside these is the one sent.
       const before = new Set(proof?.images.map((photo) => String(photo.id)));
-      const added = (order: OrderData) =>
-        readProof(order, orderId)?.images.filter((photo) => !before.has(String(photo.id))).length ??
-        0;
-      const { base64, mime } = choice.photo;
-      // The reload under the overlay lowers it.
-      const outcome = await send(uploadImage({ orderId, image: base64, type: mime }), KEEP_RAISED);
-      if (answerLost(outcome))
-        await settleLostWrite(outcome, fetchUnderOverlay, added, 0, DONE.photoUpload);
-      else await afterChange(outcome);
+      await change(writePhoto, {
+        key: 'photograph',
+        count: (order) =>
+          proofOf(order).images.filter((photo) => !before.has(String(photo.id))).length,
+        send: async (latest) => {
+          if (photoCount(latest ?? details) > MAX_PHOTOS - 1) {
+            handler('info', 'Info', TOO_MANY_PHOTOS);
+            return undefined;
+          }
+          const choice = await pickPhoto();
+          if (choice.kind !== 'photo') return undefined;
+          const { base64, mime } = choice.photo;
+          // The reload under the overlay lowers it.
+          return send(uploadImage({ orderId, image: base64, type: mime }), KEEP_RAISED);
+        },
+        done: DONE.photoUpload,
+      });
     });
   }
 
@@ -100,7 +122,13 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
 
   function deleteImage(imageId: ProofPhoto['id']) {
     once(async () => {
-      await afterChange(await send(deleteImageRequest({ imageId }), KEEP_RAISED));
+      const same = (photo: ProofPhoto) => String(photo.id) === String(imageId);
+      await change(writeDeletion, {
+        key: String(imageId),
+        count: (order) => (proofOf(order).images.some(same) ? 0 : 1),
+        send: () => send(deleteImageRequest({ imageId }), KEEP_RAISED),
+        done: DONE.photoDeletion,
+      });
     });
   }
 
@@ -123,13 +151,19 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
       return;
     }
     once(async () => {
-      const outcome = await send(uploadSignature({ orderId, image: base64 }), {
-        ...KEEP_RAISED,
+      const end = await writeSignature({
+        key: 'signature',
+        count: (order) => (proofOf(order).signature !== '' ? 1 : 0),
+        before: () => 0,
+        readBack: fetchUnderOverlay,
+        send: () => send(uploadSignature({ orderId, image: base64 }), KEEP_RAISED),
         done: DONE.signature,
       });
       // A refused upload keeps the drawing and the flag, so Save can be tried again.
-      if (!succeeded(outcome)) return;
+      if (end.done === false) return;
       setIsDragged(false);
+      if (end.done !== 'answered') return;
+      showSuccess(end.outcome, DONE.signature);
       await fetchUnderOverlay();
     });
   }

@@ -2,14 +2,13 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { deleteImage as deleteImageRequest, uploadImage, uploadSignature } from '@/api/operations';
-import type { Outcome } from '@/api/request';
 import { HeaderBar } from '@/components/HeaderBar';
 import { useLostWrite, type WriteEnd, type WriteSteps } from '@/components/lostWrite';
-import { DONE, showSuccess, succeeded } from '@/components/outcome';
+import { DONE, showSuccess } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { Spinner } from '@/components/Spinner';
 import { useOnePress } from '@/components/useOnePress';
-import { showOutcome, useSend } from '@/components/useSend';
+import { useSend } from '@/components/useSend';
 import type { ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
 import { handler } from '@/platform/banner';
@@ -69,23 +68,22 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
     if (occasion === 'first') void fetchUnderOverlay();
   });
 
-  /** Judged by this request's own answer: on success the message and a reload. */
-  async function afterChange(outcome: Outcome): Promise<void> {
-    showOutcome(outcome, DONE.photographs);
-    if (succeeded(outcome)) await fetchUnderOverlay();
-  }
-
   /**
    * A change of the proof, read back when its answer was lost (and at the next press of the same
-   * change while that read-back fails); on the server's own success, its message and a reload.
+   * change while that read-back fails); on the server's own success, its message (`answered`
+   * where it has none) and a reload. True when the change was done.
    */
   async function change(
     write: (steps: WriteSteps<OrderData>) => Promise<WriteEnd>,
     steps: Omit<WriteSteps<OrderData>, 'readBack' | 'before'>,
+    answered: string = DONE.photographs,
   ): Promise<boolean> {
     // Each change counts what it makes that the order shown does not have: none before it.
     const end = await write({ ...steps, before: () => 0, readBack: fetchUnderOverlay });
-    if (end.done === 'answered') await afterChange(end.outcome);
+    if (end.done === 'answered') {
+      showSuccess(end.outcome, answered);
+      await fetchUnderOverlay();
+    }
     return end.done !== false;
   }
 
@@ -151,20 +149,18 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
       return;
     }
     once(async () => {
-      const end = await writeSignature({
-        key: 'signature',
-        count: (order) => (proofOf(order).signature !== '' ? 1 : 0),
-        before: () => 0,
-        readBack: fetchUnderOverlay,
-        send: () => send(uploadSignature({ orderId, image: base64 }), KEEP_RAISED),
-        done: DONE.signature,
-      });
+      const signed = await change(
+        writeSignature,
+        {
+          key: 'signature',
+          count: (order) => (proofOf(order).signature !== '' ? 1 : 0),
+          send: () => send(uploadSignature({ orderId, image: base64 }), KEEP_RAISED),
+          done: DONE.signature,
+        },
+        DONE.signature,
+      );
       // A refused upload keeps the drawing and the flag, so Save can be tried again.
-      if (end.done === false) return;
-      setIsDragged(false);
-      if (end.done !== 'answered') return;
-      showSuccess(end.outcome, DONE.signature);
-      await fetchUnderOverlay();
+      if (signed) setIsDragged(false);
     });
   }
 

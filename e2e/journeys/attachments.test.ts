@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { cutAfter, NO_ANSWER } from '../cut';
 import { BASE_URL, journey, pickPhotograph, signIn, standIn } from '../harness';
 
 const API = `${BASE_URL}/api/web/v1/`;
@@ -117,4 +118,53 @@ journey(
     assert.equal(await photographsOf(page).count(), 1);
     assert.equal((await sentBodies(UPLOAD_IMAGE)).length, 1);
   },
+);
+
+journey(
+  'changes done as the connection went, still down for the read-back: each retry finds its change, sends nothing',
+  async ({ page }) => {
+    await openAttachments(page);
+    const DELETE_IMAGE = '/api/web/v1/delivery/delete-image';
+    const picker = page.getByText('Select a photo');
+
+    let connection = await cutAfter(page, UPLOAD_IMAGE);
+    await pickPhotograph(page, () => page.getByText('Upload Image').click());
+    await page.getByText(NO_ANSWER).waitFor();
+    assert.equal(await photographsOf(page).count(), 0);
+    connection.restore();
+    await page.getByText('Upload Image').click();
+    await page.getByText('The photograph has been uploaded.').waitFor();
+    await photographsOf(page).first().waitFor();
+    assert.equal(await picker.count(), 0, 'no picker for a photograph already there');
+    assert.equal((await sentBodies(UPLOAD_IMAGE)).length, 1);
+
+    const deletePhotograph = async () => {
+      await page.getByRole('button', { name: 'Delete photograph 1' }).click();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+    };
+    connection = await cutAfter(page, DELETE_IMAGE);
+    await deletePhotograph();
+    await page.getByText(NO_ANSWER).waitFor();
+    assert.equal(await photographsOf(page).count(), 1);
+    connection.restore();
+    await deletePhotograph();
+    await page.getByText('The photograph has been deleted.').waitFor();
+    await photographsOf(page).first().waitFor({ state: 'detached' });
+    assert.equal((await sentBodies(DELETE_IMAGE)).length, 1);
+
+    const saveSignature = async () => {
+      await page.getByText('Save', { exact: true }).click();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+    };
+    connection = await cutAfter(page, UPLOAD_SIGNATURE);
+    await sign(page);
+    await saveSignature();
+    await page.getByText(NO_ANSWER).waitFor();
+    connection.restore();
+    await saveSignature();
+    await page.getByText('The signature has been saved.').waitFor();
+    await page.locator('[role="img"][aria-label="Signature"]').waitFor();
+    assert.equal((await sentBodies(UPLOAD_SIGNATURE)).length, 1);
+  },
+  { timeout: 120_000 },
 );

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { cutAfter, NO_ANSWER } from '../cut';
 import { DEVICE_POSITION, journey, signIn, standIn } from '../harness';
 
 const API = '/api/web/v1/';
@@ -161,6 +162,29 @@ journey(
     assert.equal(await entry.inputValue(), NEIGHBOUR);
     await page.getByRole('button', { name: 'Send comment' }).click();
     await page.getByText('Comment added successfully.').waitFor();
+    await reopen(page, '#TVL-1002');
+    assert.equal(await page.getByText(NEIGHBOUR).count(), 1);
+  },
+);
+
+journey(
+  'a comment done as the connection went, still down for the read-back: the retry finds it, sends nothing',
+  async ({ page }) => {
+    await openDriverOrder(page, '#TVL-1002');
+    const connection = await cutAfter(page, '/delivery/add-comment');
+    const entry = page.getByPlaceholder('Type here comment');
+    await entry.fill(NEIGHBOUR);
+    await page.getByRole('button', { name: 'Send comment' }).click();
+    await page.getByText(NO_ANSWER).waitFor();
+    assert.equal(await entry.inputValue(), NEIGHBOUR);
+    assert.equal((await sentBodies('delivery/add-comment')).length, 1);
+
+    connection.restore();
+    await page.getByRole('button', { name: 'Send comment' }).click();
+    await page.getByText('Your comment has been added.').waitFor();
+    await page.getByText(NEIGHBOUR).waitFor();
+    assert.equal(await entry.inputValue(), '');
+    assert.equal((await sentBodies('delivery/add-comment')).length, 1);
     await reopen(page, '#TVL-1002');
     assert.equal(await page.getByText(NEIGHBOUR).count(), 1);
   },

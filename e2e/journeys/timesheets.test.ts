@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { cutAfter, NO_ANSWER } from '../cut';
 import { BASE_URL, journey, pickPhotograph, signIn, standIn } from '../harness';
 
 const API_PATH = '/api/web/v1/';
@@ -9,18 +10,46 @@ const API = `${BASE_URL}${API_PATH}`;
 const TIME_ENTRY = `${API_PATH}delivery/time-entry-form`;
 const UPLOAD_TIME = `${API_PATH}delivery/upload-timesheet-image`;
 
-/** The driver's own timesheets of a day, read through the operator's API. */
-async function sheetsOf(day: string): Promise<Record<string, unknown>[]> {
+/** The demo driver's `Accesstoken` header, from a sign-in through the operator's API. */
+async function driverHeader(): Promise<Record<string, string>> {
   const login = await fetch(`${API}user/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ login: 'driver@example.com', password: 'Driver123', fcm_token: 'e2e' }),
   });
   const { data } = await login.json();
+  return { Accesstoken: `Bearer ${data.access_token}` };
+}
+
+/** The driver's own timesheets of a day, read through the operator's API. */
+async function sheetsOf(day: string): Promise<Record<string, unknown>[]> {
   const list = await fetch(`${API}delivery/my-timesheets?from=${day}&to=${day}`, {
-    headers: { Accesstoken: `Bearer ${data.access_token}` },
+    headers: await driverHeader(),
   });
   return (await list.json()).data.timeSheets;
+}
+
+/** The time boxes of the form as it would send them, "YYYY-MM-DD HH:mm". */
+async function formTimes(page: Page): Promise<string[]> {
+  return Promise.all(
+    ['Arrival Time', 'Collection Time', 'Finish Time'].map(async (label) => {
+      const name = await page
+        .getByRole('button', { name: new RegExp(`^${label} `) })
+        .getAttribute('aria-label');
+      const [, d, m, y, time] = /(\d\d)-(\d\d)-(\d{4}) (\d\d:\d\d)$/.exec(name ?? '') ?? [];
+      return `${y}-${m}-${d} ${time}`;
+    }),
+  );
+}
+
+/** Keeps an entry for Riverside Books through the operator's API, as another phone would. */
+async function keepEntry(entry: Record<string, unknown>): Promise<void> {
+  const answer = await fetch(`${API}delivery/time-entry-form`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(await driverHeader()) },
+    body: JSON.stringify({ site: 12, reason: '', images: [], ...entry }),
+  });
+  assert.equal((await answer.json()).success, true);
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -165,6 +194,65 @@ journey(
     const sent = (await standIn.requests()).filter((request) => request.path === TIME_ENTRY);
     assert.equal(sent.length, 1);
     const mine = (await sheetsOf(day.sent)).filter((sheet) => sheet.total === 9);
+    assert.equal(mine.length, 1, 'one timesheet on the server');
+  },
+  { timeout: 120_000 },
+);
+
+journey(
+  'beside an earlier entry just like it, a send lost on its way is not taken for saved; the retry saves it once',
+  async ({ page }) => {
+    const day = today();
+    await openTimeEntry(page, day.shown);
+    const [arrival, collection, finish] = await formTimes(page);
+    await keepEntry({
+      date: day.sent,
+      arrival_time: arrival,
+      collection_time: collection,
+      finish_time: finish,
+      total: '9',
+      completed: '6',
+      returned: '2',
+      unattended: '1',
+      comments: 'Collection',
+    });
+    const mine = async () => (await sheetsOf(day.sent)).filter((sheet) => sheet.total === 9);
+    assert.equal((await mine()).length, 1);
+
+    await fillEntry(page, 'Collection', ['9', '6', '2', '1']);
+    await page.route('**/delivery/time-entry-form', (route) => route.abort(), { times: 1 });
+    await page.getByText('Submit', { exact: true }).click();
+    await page.getByText(NO_ANSWER).waitFor();
+    assert.equal(await page.getByText('The time entry has been saved.').count(), 0);
+    assert.equal(await page.getByLabel('Total Deliveries', { exact: true }).inputValue(), '9');
+    assert.equal((await mine()).length, 1);
+
+    await page.getByText('Submit', { exact: true }).click();
+    await page.getByText('Time entry saved successfully.').waitFor();
+    assert.equal(await page.getByLabel('Total Deliveries', { exact: true }).inputValue(), '');
+    assert.equal((await mine()).length, 2);
+  },
+  { timeout: 120_000 },
+);
+
+journey(
+  'an entry done as the connection went, still down for the read-back: the retry finds it, sends nothing',
+  async ({ page }) => {
+    const day = today();
+    await openTimeEntry(page, day.shown);
+    await fillEntry(page, 'Delivery', ['8', '5', '2', '1']);
+    const connection = await cutAfter(page, '/delivery/time-entry-form');
+    await page.getByText('Submit', { exact: true }).click();
+    await page.getByText(NO_ANSWER).waitFor();
+    assert.equal(await page.getByLabel('Total Deliveries', { exact: true }).inputValue(), '8');
+
+    connection.restore();
+    await page.getByText('Submit', { exact: true }).click();
+    await page.getByText('The time entry has been saved.').waitFor();
+    assert.equal(await page.getByLabel('Total Deliveries', { exact: true }).inputValue(), '');
+    const sent = (await standIn.requests()).filter((request) => request.path === TIME_ENTRY);
+    assert.equal(sent.length, 1);
+    const mine = (await sheetsOf(day.sent)).filter((sheet) => sheet.total === 8);
     assert.equal(mine.length, 1, 'one timesheet on the server');
   },
   { timeout: 120_000 },

@@ -73,6 +73,7 @@ export const DONE = {
   photographs: 'The photographs have been updated.',
   signature: 'The signature has been saved.',
   photoUpload: 'The photograph has been uploaded.',
+  photoDeletion: 'The photograph has been deleted.',
   timeEntry: 'The time entry has been saved.',
 } as const;
 

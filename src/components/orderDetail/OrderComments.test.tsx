@@ -15,7 +15,7 @@ import {
   type OrderServer,
 } from '@/testing/orderDetail';
 import { pressBack, settle, whereAmI } from '@/testing/renderWithProviders';
-import { envelope, heldAnswer, startWire, type Respond } from '@/testing/wire';
+import { envelope, FAILURES, heldAnswer, startWire, type Respond } from '@/testing/wire';
 
 startWire();
 
@@ -184,13 +184,26 @@ describe.each(['Delivery', 'Customer'] as const)('a comment sent as %s', (role) 
   });
 });
 
-// The server added the comment or reply, but its answer was lost on the way back.
-function doneThenLost(add: (record: Record<string, unknown>) => Record<string, unknown>): Respond {
-  return () => {
+// The server added the comment or reply, but its answer was lost on the way back (or came as
+// something the app cannot read).
+function doneThenLost(
+  add: (record: Record<string, unknown>) => Record<string, unknown>,
+  answer: Respond = () => HttpResponse.error(),
+): Respond {
+  return (request) => {
     server.record = add(server.record);
-    return HttpResponse.error();
+    return answer(request);
   };
 }
+
+/** A 200 that is no envelope: an answer the app cannot take. */
+const WRONG_SHAPE: Respond = () => HttpResponse.json(['Comment added']);
+const UNREADABLE: [string, Respond][] = [
+  ...FAILURES.filter(
+    (failure) => failure.reason === 'badStatus' || failure.reason === 'unreadableBody',
+  ).map((failure): [string, Respond] => [failure.name, failure.respond]),
+  ['a body of the wrong shape', WRONG_SHAPE],
+];
 
 /** Done: what the app says of a write the read-back found. Not done: that no answer came. */
 const bannerAfterLoss = (done: boolean, arrived: string) =>
@@ -229,6 +242,70 @@ describe.each(['Delivery', 'Customer'] as const)(
       expect(screen.queryByTestId('spinner')).toBeNull();
     });
 
+    it.each(UNREADABLE)(
+      'done by the server, answered with %s: read back at once and shown done',
+      async (_name, answer) => {
+        await show(role);
+        server.answers['add-comment'] = doneThenLost(withComment('Hello'), answer);
+        await type('Type here comment', 'Hello');
+        await send('Send comment');
+        await settle();
+        expect(sentTo(server.seen, 'get-order-detail')).toHaveLength(2);
+        expect(fakeBanner.last()).toEqual(bannerAfterLoss(true, DONE.comment));
+        expect(screen.getByPlaceholderText('Type here comment').props.value).toBe('');
+      },
+    );
+
+    // The connection goes with the answer and is still down for the read-back; it is back before
+    // the driver sends again.
+    it.each([
+      ['done by the server: the retry finds it and sends nothing', true],
+      ['not done: the retry finds nothing and sends it once', false],
+    ])('lost with the read-back too, %s', async (_name, done) => {
+      await show(role);
+      server.answers['add-comment'] = done ? doneThenLost(withComment('Hello')) : noConnection;
+      server.answers['get-order-detail'] = noConnection;
+      await type('Type here comment', 'Hello');
+      await send('Send comment');
+      await settle();
+      expect(fakeBanner.last()?.message).toBe(NO_ANSWER_MESSAGE);
+      expect(screen.getByPlaceholderText('Type here comment').props.value).toBe('Hello');
+
+      delete server.answers['get-order-detail'];
+      server.answers['add-comment'] = doneThenLost(withComment('Hello'), () =>
+        envelope(null, true, 'Comment added successfully.'),
+      );
+      await send('Send comment');
+      await settle();
+      expect(sentTo(server.seen, 'add-comment')).toHaveLength(done ? 1 : 2);
+      expect(screen.queryAllByText('Hello')).toHaveLength(1);
+      expect(screen.getByPlaceholderText('Type here comment').props.value).toBe('');
+      expect(fakeBanner.last()?.message).toBe(done ? DONE.comment : 'Comment added successfully.');
+    });
+
+    it('a doubt is kept through every read-back that fails, and only for the same words', async () => {
+      await show(role);
+      server.answers['add-comment'] = doneThenLost(withComment('Hello'));
+      server.answers['get-order-detail'] = noConnection;
+      await type('Type here comment', 'Hello');
+      await send('Send comment');
+      await settle();
+      await send('Send comment');
+      await settle();
+      expect(sentTo(server.seen, 'add-comment')).toHaveLength(1);
+      expect(sentTo(server.seen, 'get-order-detail')).toHaveLength(3);
+
+      delete server.answers['get-order-detail'];
+      server.answers['add-comment'] = () => envelope(null, true, 'Comment added successfully.');
+      await type('Type here comment', 'Hello there');
+      await send('Send comment');
+      await settle();
+      expect(sentTo(server.seen, 'add-comment')).toEqual([
+        expect.objectContaining({ body: 'Hello' }),
+        expect.objectContaining({ body: 'Hello there' }),
+      ]);
+    });
+
     it('a comment already there with the same words does not count as this one', async () => {
       await show(role, { comments: [{ id: 30, body: 'Hello' }] });
       server.answers['add-comment'] = noConnection;
@@ -253,24 +330,22 @@ describe.each(['Delivery', 'Customer'] as const)(
   },
 );
 
+const withReply = (body: string) => (record: Record<string, unknown>) => ({
+  ...record,
+  comments: [
+    {
+      ...COMMENTS[0],
+      commentsReplies: [...(COMMENTS[0].commentsReplies ?? []), { sent_by_name: 'Alice', body }],
+    },
+    COMMENTS[1],
+  ],
+});
+
 describe('replies', () => {
   it.each<[string, () => Respond, boolean]>([
     [
       'done by the server, shows it done and empties the box',
-      () =>
-        doneThenLost((record) => ({
-          ...record,
-          comments: [
-            {
-              ...COMMENTS[0],
-              commentsReplies: [
-                ...(COMMENTS[0].commentsReplies ?? []),
-                { sent_by_name: 'Alice', body: 'Thanks' },
-              ],
-            },
-            COMMENTS[1],
-          ],
-        })),
+      () => doneThenLost(withReply('Thanks')),
       true,
     ],
     ['not done, says so and keeps the text', () => noConnection, false],
@@ -286,6 +361,23 @@ describe('replies', () => {
     expect(screen.getByPlaceholderText('Enter message here').props.value).toBe(
       done ? '' : 'Thanks',
     );
+  });
+
+  it('done by the server while the order cannot be read back: the retry finds it, sends nothing', async () => {
+    await show('Customer');
+    server.answers['add-reply'] = doneThenLost(withReply('Thanks'));
+    server.answers['get-order-detail'] = noConnection;
+    await fireEvent.press(screen.getAllByText('Reply')[0]);
+    await type('Enter message here', 'Thanks');
+    await send('Send reply');
+    await settle();
+    expect(fakeBanner.last()?.message).toBe(NO_ANSWER_MESSAGE);
+    delete server.answers['get-order-detail'];
+    await send('Send reply');
+    await settle();
+    expect(sentTo(server.seen, 'add-reply')).toHaveLength(1);
+    expect(fakeBanner.last()).toEqual(bannerAfterLoss(true, DONE.reply));
+    expect(screen.getByPlaceholderText('Enter message here').props.value).toBe('');
   });
 
   it('open one box at a time; the typed text goes to the comment now open', async () => {

@@ -16,7 +16,8 @@ import { addCommentToOrder, addReplyToComment } from '@/api/operations';
 import type { Outcome } from '@/api/request';
 import { dateFormat2, dayjs, formatLocalDate, formatServerDate } from '@/components/formats';
 import { invalidMark } from '@/components/invalidMark';
-import { DONE, showFailure, showSuccess, succeeded } from '@/components/outcome';
+import { useLostWrite, type WriteEnd, type WriteSteps } from '@/components/lostWrite';
+import { DONE, showSuccess } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { FontSize, Radius, Spacing } from '@/components/theme';
 import { MIN_TARGET, targetSize } from '@/components/TouchTarget';
@@ -29,7 +30,6 @@ import type { WireValue } from '@/state/records';
 import type { AppDispatch } from '@/state/store';
 
 import { parseOrder, type CommentRecord, type ReplyRecord } from './orderRecord';
-import { answerLost, settleLostWrite } from './readBack';
 import type { OrderData } from './useOrderDetail';
 
 /** "driver": comments only, a wrapping entry. "recipient": replies too, a one-line entry. */
@@ -84,6 +84,8 @@ export function useCommentEntries(
   const [replyBoxShowId, setReplyBoxShowId] = useState<WireValue | ''>('');
   const startComment = useOnePress();
   const startReply = useOnePress();
+  const writeComment = useLostWrite<OrderData>();
+  const writeReply = useLostWrite<OrderData>();
   const latestComment = useLatest(commentBody);
   const latestReply = useLatest(reply);
 
@@ -97,25 +99,29 @@ export function useCommentEntries(
 
   /**
    * Sends the write and tells whether it was done; `done` says so where the server does not. A
-   * lost answer reads the order back first: a write found there counts as done, and only one not
-   * found shows the failure.
+   * lost answer reads the order back, then and at every later press of the same write until a
+   * read-back settles it: a write found there counts as done, and only one not found is sent.
    */
   async function write(
+    writeOnce: (steps: WriteSteps<OrderData>) => Promise<WriteEnd>,
+    key: string,
     task: (dispatcher: AppDispatch) => Promise<Outcome>,
     count: (shown: readonly CommentRecord[]) => number,
     done: string,
   ): Promise<boolean> {
-    const before = count(comments);
-    const outcome = await underOverlay(task);
-    if (succeeded(outcome)) {
+    const end = await writeOnce({
+      key,
+      count: (order) => count(commentsOf(order)),
+      before: () => count(comments),
+      readBack: reload,
+      send: () => underOverlay(task),
+      done,
+    });
+    if (end.done === 'answered') {
       void reload();
-      showSuccess(outcome, done);
-      return true;
+      showSuccess(end.outcome, done);
     }
-    if (answerLost(outcome))
-      return settleLostWrite(outcome, reload, (order) => count(commentsOf(order)), before, done);
-    showFailure(outcome);
-    return false;
+    return end.done !== false;
   }
 
   /**
@@ -149,6 +155,8 @@ export function useCommentEntries(
       latestComment,
       (body) =>
         write(
+          writeComment,
+          body,
           addCommentToOrder({ orderId, body }),
           (shown) => shown.filter(saying(body)).length,
           DONE.comment,
@@ -165,6 +173,8 @@ export function useCommentEntries(
       latestReply,
       (body) =>
         write(
+          writeReply,
+          `${String(commentId)}\n${body}`,
           addReplyToComment({ commentId, body }),
           (shown) => repliesOf(shown, commentId).filter(saying(body)).length,
           DONE.reply,

@@ -35,10 +35,14 @@ const isProofChange = (request: SeenRequest) =>
 let record: Record<string, unknown>;
 let seen: SeenRequest[];
 const refusal = (message: string) => envelope([], false, message);
+const JSON_TYPE = { 'Content-Type': 'application/json' };
+
+/** The order cannot be read back while the connection is down. */
+let detailDown: boolean;
 
 function serve(answers: { upload?: Respond; deletion?: Respond; signature?: Respond } = {}) {
   seen = answerAll((request) => {
-    if (isDetail(request)) return envelope(record);
+    if (isDetail(request)) return detailDown ? HttpResponse.error() : envelope(record);
     if (isUpload(request)) {
       if (answers.upload) return answers.upload(request);
       const images = record.images as object[];
@@ -63,6 +67,7 @@ function serve(answers: { upload?: Respond; deletion?: Respond; signature?: Resp
 beforeEach(() => {
   jest.useFakeTimers();
   record = { id: ORDER_ID, images: photos(2), signature: '' };
+  detailDown = false;
   serve();
 });
 afterEach(() => jest.useRealTimers());
@@ -350,29 +355,151 @@ describe('the signature', () => {
     },
   );
 
+  // Only a lost answer reads the order back, to learn whether the signature arrived.
   it.each([
     [
       'refused',
       () => refusal('The signature could not be read.'),
       'The signature could not be read.',
+      1,
     ],
-    ['without an answer', () => HttpResponse.error(), NO_ANSWER_MESSAGE],
-  ])('%s, it keeps the drawing so Save can be tried again', async (_name, signature, message) => {
-    serve({ signature });
-    await openAttachments();
-    await draw();
-    await press('Save');
-    await answerDialog('OK');
-    expect(fakeBanner.last()).toEqual({ type: 'error', title: 'Error', message });
-    expect(seen.filter(isDetail)).toHaveLength(1);
-    expect(fakeSignaturePad.drawn).toBe(true);
+    ['without an answer', () => HttpResponse.error(), NO_ANSWER_MESSAGE, 2],
+  ])(
+    '%s, it keeps the drawing so Save can be tried again',
+    async (_name, signature, message, fetches) => {
+      serve({ signature });
+      await openAttachments();
+      await draw();
+      await press('Save');
+      await answerDialog('OK');
+      expect(fakeBanner.last()).toEqual({ type: 'error', title: 'Error', message });
+      expect(seen.filter(isDetail)).toHaveLength(fetches);
+      expect(fakeSignaturePad.drawn).toBe(true);
 
-    serve();
+      serve();
+      await press('Save');
+      await answerDialog('OK');
+      expect(seen.filter(isSignature)).toHaveLength(1);
+      expect(screen.getByLabelText('Signature')).toBeOnTheScreen();
+    },
+  );
+});
+
+describe('a change whose answer was lost', () => {
+  const saveSignature = async () => {
     await press('Save');
     await answerDialog('OK');
-    expect(seen.filter(isSignature)).toHaveLength(1);
-    expect(screen.getByLabelText('Signature')).toBeOnTheScreen();
-  });
+  };
+  const KINDS = [
+    {
+      change: 'a photograph',
+      kind: 'upload',
+      sent: isUpload,
+      start: () => press('Upload Image'),
+      retry: () => press('Upload Image'),
+      made: () => (record = { ...record, images: [photo(99), ...photos(2)] }),
+      done: DONE.photoUpload,
+      shown: () =>
+        expect(shownPhotos()).toEqual([photo(99), photo(1), photo(2)].map((p) => p.image)),
+    },
+    {
+      change: 'a deletion',
+      kind: 'deletion',
+      sent: isDeletion,
+      start: async () => {
+        await fireEvent.press(deleteMarks()[1]);
+        await answerDialog('OK');
+      },
+      retry: async () => {
+        await fireEvent.press(deleteMarks()[1]);
+        await answerDialog('OK');
+      },
+      made: () => (record = { ...record, images: photos(1) }),
+      done: DONE.photoDeletion,
+      shown: () => expect(shownPhotos()).toEqual([photo(1).image]),
+    },
+    {
+      change: 'a signature',
+      kind: 'signature',
+      sent: isSignature,
+      start: async () => {
+        await draw();
+        await saveSignature();
+      },
+      retry: saveSignature,
+      made: () => (record = { ...record, signature: SIGNATURE_URL }),
+      done: DONE.signature,
+      shown: () => {
+        expect(screen.getByLabelText('Signature').props.source.uri).toBe(SIGNATURE_URL);
+        expect(screen.queryByText('Save')).toBeNull();
+      },
+    },
+  ] as const;
+
+  const ANSWERS: [string, Respond][] = [
+    ['no connection', () => HttpResponse.error()],
+    ['status 500', () => HttpResponse.json({ success: false }, { status: 500 })],
+    ['a cut body', () => new HttpResponse('{"success": true, "mess', { headers: JSON_TYPE })],
+  ];
+  const CASES = KINDS.flatMap((kind) =>
+    ANSWERS.map(([answer, respond]) => ({ ...kind, answer, respond })),
+  );
+
+  it.each(CASES)(
+    '$change done by the server, answered with $answer: read back and shown done',
+    async ({ kind, sent, start, made, respond, done, shown }) => {
+      serve({ [kind]: (request: SeenRequest) => (made(), respond(request)) });
+      await openAttachments();
+      await start();
+      expect(seen.filter(sent)).toHaveLength(1);
+      expect(seen.filter(isDetail)).toHaveLength(2);
+      expect(fakeBanner.last()).toEqual({ type: 'success', title: 'Success', message: done });
+      shown();
+      expect(screen.queryByTestId('spinner')).toBeNull();
+    },
+  );
+
+  // The connection goes with the answer and is still down for the read-back; it is back before
+  // the driver tries again.
+  it.each(KINDS)(
+    '$change done by the server while the order cannot be read back: the retry finds it and sends nothing',
+    async ({ kind, sent, start, retry, made, done, shown }) => {
+      serve({ [kind]: () => (made(), HttpResponse.error()) });
+      await openAttachments();
+      detailDown = true;
+      await start();
+      expect(fakeBanner.last()).toEqual({
+        type: 'error',
+        title: 'Error',
+        message: NO_ANSWER_MESSAGE,
+      });
+      const opened = fakePhotoPicker.opened;
+
+      detailDown = false;
+      serve();
+      await retry();
+      expect(seen.filter(sent)).toEqual([]);
+      expect(fakePhotoPicker.opened).toBe(opened);
+      expect(fakeBanner.last()).toEqual({ type: 'success', title: 'Success', message: done });
+      shown();
+    },
+  );
+
+  it.each(KINDS)(
+    '$change not done while the order cannot be read back: the retry reads back, then sends it once',
+    async ({ kind, sent, start, retry, shown }) => {
+      serve({ [kind]: () => HttpResponse.error() });
+      await openAttachments();
+      detailDown = true;
+      await start();
+      detailDown = false;
+      serve();
+      await retry();
+      expect(seen.filter(isDetail)).toHaveLength(2);
+      expect(seen.filter(sent)).toHaveLength(1);
+      shown();
+    },
+  );
 });
 
 describe('one change at a time', () => {

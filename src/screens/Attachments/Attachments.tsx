@@ -2,13 +2,13 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { deleteImage as deleteImageRequest, uploadImage, uploadSignature } from '@/api/operations';
-import type { Outcome } from '@/api/request';
 import { HeaderBar } from '@/components/HeaderBar';
-import { DONE, succeeded } from '@/components/outcome';
+import { useLostWrite, type WriteEnd, type WriteSteps } from '@/components/lostWrite';
+import { DONE, showSuccess } from '@/components/outcome';
 import { Palette } from '@/components/Palette';
 import { Spinner } from '@/components/Spinner';
 import { useOnePress } from '@/components/useOnePress';
-import { showOutcome, useSend } from '@/components/useSend';
+import { useSend } from '@/components/useSend';
 import type { ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
 import { handler } from '@/platform/banner';
@@ -17,7 +17,6 @@ import { pickPhoto } from '@/platform/photoPicker';
 import type { SignaturePadHandle } from '@/platform/signaturePad';
 import { useAppSelector } from '@/state/hooks';
 
-import { answerLost, settleLostWrite } from '@/components/orderDetail/readBack';
 import { useOrderFetch, type OrderData } from '@/components/orderDetail/useOrderDetail';
 import { Radius, Spacing } from '@/components/theme';
 
@@ -59,37 +58,58 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
   // starts nothing, so a double tap never sends twice.
   const once = useOnePress();
   const send = useSend();
+  // A change whose answer was lost stays in doubt until read back, each kind on its own.
+  const writePhoto = useLostWrite<OrderData>();
+  const writeDeletion = useLostWrite<OrderData>();
+  const writeSignature = useLostWrite<OrderData>();
 
   // Shown again after the order detail, this screen keeps what it shows until its own reload.
   useFocusFetch((occasion) => {
     if (occasion === 'first') void fetchUnderOverlay();
   });
 
-  /** Judged by this request's own answer: on success the message and a reload. */
-  async function afterChange(outcome: Outcome): Promise<void> {
-    showOutcome(outcome, DONE.photographs);
-    if (succeeded(outcome)) await fetchUnderOverlay();
+  /**
+   * A change of the proof, read back when its answer was lost (and at the next press of the same
+   * change while that read-back fails); on the server's own success, its message (`answered`
+   * where it has none) and a reload. True when the change was done.
+   */
+  async function change(
+    write: (steps: WriteSteps<OrderData>) => Promise<WriteEnd>,
+    steps: Omit<WriteSteps<OrderData>, 'readBack' | 'before'>,
+    answered: string = DONE.photographs,
+  ): Promise<boolean> {
+    // Each change counts what it makes that the order shown does not have: none before it.
+    const end = await write({ ...steps, before: () => 0, readBack: fetchUnderOverlay });
+    if (end.done === 'answered') {
+      showSuccess(end.outcome, answered);
+      await fetchUnderOverlay();
+    }
+    return end.done !== false;
   }
+
+  const proofOf = (order: OrderData) => readProof(order, orderId) ?? { images: [], signature: '' };
 
   function selectPhoto() {
     once(async () => {
-      if (photoCount(details) > MAX_PHOTOS - 1) {
-        handler('info', 'Info', TOO_MANY_PHOTOS);
-        return;
-      }
-      const choice = await pickPhoto();
-      if (choice.kind !== 'photo') return;
       // A photograph the read-back finds beside these is the one sent.
       const before = new Set(proof?.images.map((photo) => String(photo.id)));
-      const added = (order: OrderData) =>
-        readProof(order, orderId)?.images.filter((photo) => !before.has(String(photo.id))).length ??
-        0;
-      const { base64, mime } = choice.photo;
-      // The reload under the overlay lowers it.
-      const outcome = await send(uploadImage({ orderId, image: base64, type: mime }), KEEP_RAISED);
-      if (answerLost(outcome))
-        await settleLostWrite(outcome, fetchUnderOverlay, added, 0, DONE.photoUpload);
-      else await afterChange(outcome);
+      await change(writePhoto, {
+        key: 'photograph',
+        count: (order) =>
+          proofOf(order).images.filter((photo) => !before.has(String(photo.id))).length,
+        send: async (latest) => {
+          if (photoCount(latest ?? details) > MAX_PHOTOS - 1) {
+            handler('info', 'Info', TOO_MANY_PHOTOS);
+            return undefined;
+          }
+          const choice = await pickPhoto();
+          if (choice.kind !== 'photo') return undefined;
+          const { base64, mime } = choice.photo;
+          // The reload under the overlay lowers it.
+          return send(uploadImage({ orderId, image: base64, type: mime }), KEEP_RAISED);
+        },
+        done: DONE.photoUpload,
+      });
     });
   }
 
@@ -100,7 +120,13 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
 
   function deleteImage(imageId: ProofPhoto['id']) {
     once(async () => {
-      await afterChange(await send(deleteImageRequest({ imageId }), KEEP_RAISED));
+      const same = (photo: ProofPhoto) => String(photo.id) === String(imageId);
+      await change(writeDeletion, {
+        key: String(imageId),
+        count: (order) => (proofOf(order).images.some(same) ? 0 : 1),
+        send: () => send(deleteImageRequest({ imageId }), KEEP_RAISED),
+        done: DONE.photoDeletion,
+      });
     });
   }
 
@@ -123,14 +149,18 @@ export function Attachments({ navigation, route }: ScreenProps<'Attachments'>) {
       return;
     }
     once(async () => {
-      const outcome = await send(uploadSignature({ orderId, image: base64 }), {
-        ...KEEP_RAISED,
-        done: DONE.signature,
-      });
+      const signed = await change(
+        writeSignature,
+        {
+          key: 'signature',
+          count: (order) => (proofOf(order).signature !== '' ? 1 : 0),
+          send: () => send(uploadSignature({ orderId, image: base64 }), KEEP_RAISED),
+          done: DONE.signature,
+        },
+        DONE.signature,
+      );
       // A refused upload keeps the drawing and the flag, so Save can be tried again.
-      if (!succeeded(outcome)) return;
-      setIsDragged(false);
-      await fetchUnderOverlay();
+      if (signed) setIsDragged(false);
     });
   }
 

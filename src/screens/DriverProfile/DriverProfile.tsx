@@ -6,6 +6,7 @@ import { session } from '@/app/session';
 import { textOf } from '@/components/answerFields';
 import { HeaderBar } from '@/components/HeaderBar';
 import { LabelledSwitch } from '@/components/LabelledSwitch';
+import { mayHaveArrived } from '@/components/lostWrite';
 import { Palette } from '@/components/Palette';
 import { ScaledText } from '@/components/ScaledText';
 import { DONE, showFailure, showSuccess, succeeded } from '@/components/outcome';
@@ -125,7 +126,7 @@ export function DriverProfile({ navigation }: ScreenProps<'Profile'>) {
     dispatch(dataUpdate({ prop: 'is_available', value: before ?? 0 }));
     showFailure(outcome);
     // Without an answer the change may have been made after all: the profile tells which.
-    if (!outcome.answered) await tracked(dispatch(getUserData()));
+    if (mayHaveArrived(outcome)) await tracked(dispatch(getUserData()));
   }
 
   return (

@@ -18,7 +18,7 @@ import { answerAll, envelope, startWire, type Respond, type SeenRequest } from '
 import {
   COUNTS_MISMATCH,
   fileNameOf,
-  holdsEntry,
+  countEntries,
   REMOVE_PHOTO_QUESTION,
   TOO_MANY_PHOTOS,
   type SentEntry,
@@ -289,50 +289,125 @@ describe('an entry whose answer was lost', () => {
     charge: 35,
   };
 
-  it.each<[string, Respond, string, boolean]>([
+  /** The day's timesheets as the server holds them; an entry the server takes joins them. */
+  let daySheets: object[];
+  /** The day cannot be read while the connection is down. */
+  let down: boolean;
+  const SAVED_ANSWER = () => envelope({ id: 8 }, true, 'Time entry saved successfully.');
+  const takes =
+    (answer: Respond = () => HttpResponse.error()): Respond =>
+    (request) => {
+      daySheets.push({ ...SAVED, id: 10 + daySheets.length });
+      return answer(request);
+    };
+  const days = () => sent('delivery/my-timesheets').map((request) => request.query);
+  const held = () => screen.getByLabelText('Total Deliveries').props.value;
+
+  beforeEach(() => {
+    daySheets = [];
+    down = false;
+    answerDay = () =>
+      down ? HttpResponse.error() : envelope({ timeSheets: daySheets }, true, 'Timesheets list.');
+  });
+
+  it.each<[string, Respond, boolean]>([
+    ['done by the server, is shown as done', takes(), true],
     [
-      'found on the server is shown as done',
-      () => envelope({ timeSheets: [SAVED] }),
-      DONE.timeEntry,
+      'done by the server, answered with status 500, is shown as done',
+      takes(() => HttpResponse.json({}, { status: 500 })),
       true,
     ],
     [
-      'not on the server keeps the form for a retry',
-      () => envelope({ timeSheets: [] }),
-      NO_ANSWER_MESSAGE,
-      false,
+      'done by the server, answered with a cut body, is shown as done',
+      takes(
+        () =>
+          new HttpResponse('{"success": tr', { headers: { 'Content-Type': 'application/json' } }),
+      ),
+      true,
     ],
-    [
-      'with the day unreadable keeps the form',
-      () => HttpResponse.error(),
-      NO_ANSWER_MESSAGE,
-      false,
-    ],
-  ])('%s', async (_name, day, message, done) => {
-    answerEntry = () => HttpResponse.error();
-    answerDay = day;
+    ['not done, keeps the form for a retry', () => HttpResponse.error(), false],
+  ])('%s', async (_name, answer, done) => {
+    answerEntry = answer;
     await showTimeEntry();
     await fillForm();
     await submit();
-    expect(sent('delivery/my-timesheets').map((request) => request.query)).toEqual([
-      '?from=2021-03-05&to=2021-03-05',
-    ]);
-    expect(fakeBanner.last()).toEqual({
-      type: done ? 'success' : 'error',
-      title: done ? 'Success' : 'Error',
-      message,
-    });
-    expect(screen.getByLabelText('Total Deliveries').props.value).toBe(done ? '' : '10');
+    // The day before the send, and after it.
+    expect(days()).toEqual(['?from=2021-03-05&to=2021-03-05', '?from=2021-03-05&to=2021-03-05']);
+    expect(fakeBanner.last()).toEqual(
+      done
+        ? { type: 'success', title: 'Success', message: DONE.timeEntry }
+        : { type: 'error', title: 'Error', message: NO_ANSWER_MESSAGE },
+    );
+    expect(held()).toBe(done ? '' : '10');
     expect(entries()).toHaveLength(1);
     expect(screen.queryByTestId('spinner')).toBeNull();
   });
 
-  it('a refused entry is not looked for', async () => {
+  it.each([
+    ['not done: not taken for the earlier one, and the retry saves it once', false],
+    ['done: counted beside the earlier one', true],
+  ])('an earlier entry of the same client and total that day, %s', async (_name, done) => {
+    daySheets = [{ ...SAVED, id: 3 }];
+    answerEntry = done ? takes() : () => HttpResponse.error();
+    await showTimeEntry();
+    await fillForm();
+    await submit();
+    expect(fakeBanner.last()?.message).toBe(done ? DONE.timeEntry : NO_ANSWER_MESSAGE);
+    expect(held()).toBe(done ? '' : '10');
+    if (done) return;
+
+    answerEntry = takes(SAVED_ANSWER);
+    await submit();
+    expect(fakeBanner.last()?.message).toBe('Time entry saved successfully.');
+    expect(entries()).toHaveLength(2);
+    expect(daySheets).toHaveLength(2);
+  });
+
+  // The connection goes with the answer and is still down for the read-back; it is back before
+  // the driver submits again.
+  it.each([
+    ['done by the server: the retry finds it and sends nothing', true],
+    ['not done: the retry finds nothing and sends it once', false],
+  ])('lost with the day unreadable too, %s', async (_name, done) => {
+    answerEntry = (request) => {
+      down = true;
+      return (done ? takes() : () => HttpResponse.error())(request);
+    };
+    await showTimeEntry();
+    await fillForm();
+    await submit();
+    expect(fakeBanner.last()?.message).toBe(NO_ANSWER_MESSAGE);
+    expect(held()).toBe('10');
+
+    down = false;
+    answerEntry = takes(SAVED_ANSWER);
+    await submit();
+    expect(entries()).toHaveLength(done ? 1 : 2);
+    expect(daySheets).toHaveLength(1);
+    expect(fakeBanner.last()?.message).toBe(
+      done ? DONE.timeEntry : 'Time entry saved successfully.',
+    );
+    expect(held()).toBe('');
+  });
+
+  it('with the day unreadable before the send, sends nothing and keeps the form', async () => {
+    down = true;
+    await showTimeEntry();
+    await fillForm();
+    await submit();
+    expect(entries()).toEqual([]);
+    expect(fakeBanner.last()?.message).toBe(NO_ANSWER_MESSAGE);
+    expect(held()).toBe('10');
+    expect(screen.queryByTestId('spinner')).toBeNull();
+  });
+
+  it('a refused entry is not read back', async () => {
     answerEntry = () => envelope(null, false, 'Please choose a client.');
     await showTimeEntry();
     await fillForm();
     await submit();
-    expect(sent('delivery/my-timesheets')).toEqual([]);
+    expect(days()).toHaveLength(1);
+    expect(fakeBanner.last()?.message).toBe('Please choose a client.');
   });
 
   const ENTRY: SentEntry = {
@@ -354,22 +429,23 @@ describe('an entry whose answer was lost', () => {
   };
 
   it.each([
-    ['the same entry', [KEPT], true],
-    ['the same entry beside others', [{ ...KEPT, id: 1, total: 4 }, KEPT], true],
+    ['the same entry', [KEPT], 1],
+    ['the same entry beside others', [{ ...KEPT, id: 1, total: 4 }, KEPT], 1],
+    ['the same entry twice', [{ ...KEPT, id: 1 }, KEPT], 2],
     [
       'only the documented members, by client name',
       [{ id: 7, date: '2021-03-05 00:00:00', client: { name: 'Hilltop Florist' }, total: '10' }],
-      true,
+      1,
     ],
-    ['another client', [{ ...KEPT, client: { id: 11, name: 'Northgate Pharmacy' } }], false],
-    ['another total', [{ ...KEPT, total: 9 }], false],
-    ['other counts', [{ ...KEPT, completed: 8, unattended: 0 }], false],
-    ['another arrival', [{ ...KEPT, arrival_time: '2021-03-05 08:31:00' }], false],
-    ['another day', [{ ...KEPT, date: '2021-03-04' }], false],
-    ['no timesheets', [], false],
-  ])('is found in the day’s list: %s', (_name, timeSheets, found) => {
-    expect(holdsEntry({ success: true, data: { timeSheets } }, ENTRY, 'Hilltop Florist')).toBe(
-      found,
+    ['another client', [{ ...KEPT, client: { id: 11, name: 'Northgate Pharmacy' } }], 0],
+    ['another total', [{ ...KEPT, total: 9 }], 0],
+    ['other counts', [{ ...KEPT, completed: 8, unattended: 0 }], 0],
+    ['another arrival', [{ ...KEPT, arrival_time: '2021-03-05 08:31:00' }], 0],
+    ['another day', [{ ...KEPT, date: '2021-03-04' }], 0],
+    ['no timesheets', [], 0],
+  ])('is counted in the day’s list: %s', (_name, timeSheets, count) => {
+    expect(countEntries({ success: true, data: { timeSheets } }, ENTRY, 'Hilltop Florist')).toBe(
+      count,
     );
   });
 });

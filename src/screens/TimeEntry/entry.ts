@@ -1,4 +1,3 @@
-import type { Outcome } from '@/api/request';
 import { dataOf, nameOf, textOf } from '@/components/answerFields';
 import { dayjs } from '@/components/formats';
 import type { PickerItem, PickerValue } from '@/platform/picker';
@@ -119,24 +118,21 @@ export interface SentEntry extends Counts {
   timeAppFinish1: string;
 }
 
-/** A request that got no answer may still have been carried out; one never sent was not. */
-export const mayHaveArrived = (outcome: Outcome): boolean =>
-  !outcome.answered && outcome.reason !== 'notSent' && outcome.reason !== 'noPushToken';
-
 /**
- * True when the day's timesheets hold this entry: the same day, client and counts and, where the
- * answer gives them, the same times to the minute. An entry sent again would be a second one.
+ * How many of the day's timesheets could be this entry: the same day, client and total and, where
+ * the answer gives them, the same other counts and times to the minute. The list may carry no
+ * more than the day, client and total, so one entry more than before the send is this one.
  */
-export function holdsEntry(answer: unknown, entry: SentEntry, clientLabel: string): boolean {
+export function countEntries(answer: unknown, entry: SentEntry, clientLabel: string): number {
   const sheets = dataOf(answer)?.timeSheets;
-  if (!Array.isArray(sheets)) return false;
+  if (!Array.isArray(sheets)) return 0;
   const sameCount = (value: unknown, sent: string) =>
     leadingWhole(textOf(value)) === leadingWhole(sent);
   // A member the list leaves out cannot tell two entries apart.
   const agrees = (value: unknown, same: (value: unknown) => boolean) =>
     value === undefined || same(value);
   const sameTime = (sent: string) => (value: unknown) => textOf(value).slice(0, 16) === sent;
-  return sheets.filter(isRecord).some((sheet) => {
+  return sheets.filter(isRecord).filter((sheet) => {
     const client = isRecord(sheet.client) ? sheet.client : {};
     return (
       textOf(sheet.date).slice(0, 10) === entry.timeApp1 &&
@@ -151,7 +147,7 @@ export function holdsEntry(answer: unknown, entry: SentEntry, clientLabel: strin
       agrees(sheet.collection_time, sameTime(entry.timeAppCollection1)) &&
       agrees(sheet.finish_time, sameTime(entry.timeAppFinish1))
     );
-  });
+  }).length;
 }
 
 export type TimeField = 'timeApp' | 'timeAppArrival' | 'timeAppCollection' | 'timeAppFinish';

@@ -1,7 +1,9 @@
 import { useEffect, useRef } from 'react';
 
 import { getTimesheetList, timeEntryForm } from '@/api/operations';
-import { DONE, showFailure, showSuccess, succeeded } from '@/components/outcome';
+import type { Answered } from '@/api/request';
+import { useLostWrite } from '@/components/lostWrite';
+import { DONE, showFailure, showSuccess } from '@/components/outcome';
 import { usePause, type OnePress } from '@/components/useOnePress';
 import { useSend } from '@/components/useSend';
 import { handler } from '@/platform/banner';
@@ -11,20 +13,18 @@ import { useAppDispatch } from '@/state/hooks';
 
 import {
   checkEntry,
+  countEntries,
   COUNTS_MISMATCH,
   countsAgree,
   entryValid,
-  holdsEntry,
-  mayHaveArrived,
   sentEntryOf,
   type EntryFlags,
   type EntryForm,
-  type SentEntry,
 } from './entry';
 
 /**
  * The press of "Submit": the checks, the wait under the overlay, the send and, for an entry whose
- * answer was lost, the read-back of its day. `onSaved` clears the form.
+ * answer was lost, the read-back of its day against what it held before. `onSaved` clears the form.
  */
 export function useEntrySubmit(
   once: OnePress,
@@ -34,6 +34,7 @@ export function useEntrySubmit(
   const dispatch = useAppDispatch();
   const pause = usePause();
   const send = useSend();
+  const writeEntry = useLostWrite<Answered>();
   // Leaving during the wait after "Submit" cancels it; the overlay it raised must not stay up.
   const waiting = useRef(false);
   useEffect(
@@ -43,17 +44,20 @@ export function useEntrySubmit(
     [dispatch],
   );
 
-  /** Reads the entry's day back from the server; true when the entry is among its timesheets. */
-  async function foundOnServer(entry: SentEntry): Promise<boolean> {
-    const day = await send(getTimesheetList(entry.timeApp1, entry.timeApp1), { lower: false });
-    const clientLabel = clients.find((item) => item.value === entry.clientName)?.label ?? '';
-    return succeeded(day) && holdsEntry(day.body, entry, clientLabel);
+  /** The entry's day as the server lists it; undefined when it could not be read, told why. */
+  async function readDay(day: string): Promise<Answered | undefined> {
+    const outcome = await send(getTimesheetList(day, day), { lower: false });
+    if (outcome.answered) return outcome;
+    showFailure(outcome);
+    return undefined;
   }
 
   return function submit(form: EntryForm, showFlags: (flags: EntryFlags) => void) {
     // The values go as they were at the press.
     const entry = sentEntryOf(form);
     const checked = checkEntry(form);
+    const clientLabel = clients.find((item) => item.value === entry.clientName)?.label ?? '';
+    const count = (day: Answered) => countEntries(day.body, entry, clientLabel);
     once(async () => {
       showFlags(checked);
       // Raised for the wait as well as the send.
@@ -70,22 +74,23 @@ export function useEntrySubmit(
         handler('error', 'Error', COUNTS_MISMATCH);
         return;
       }
-      const outcome = await dispatch(timeEntryForm(entry));
-      if (succeeded(outcome)) {
-        void dispatch(setLoader(false));
-        onSaved();
-        showSuccess(outcome, DONE.timeEntry);
-        return;
-      }
-      // An entry whose answer was lost may be on the server: a retry would make it twice.
-      const arrived = mayHaveArrived(outcome) && (await foundOnServer(entry));
+      // What the day holds before the send tells this entry from an earlier one just like it, if
+      // its answer is lost; a retry reads the day back first, and sends only if it is not there.
+      const end = await writeEntry({
+        key: JSON.stringify(entry),
+        count,
+        before: async () => {
+          const day = await readDay(entry.timeApp1);
+          return day && count(day);
+        },
+        readBack: () => readDay(entry.timeApp1),
+        send: () => dispatch(timeEntryForm(entry)),
+        done: DONE.timeEntry,
+      });
       void dispatch(setLoader(false));
-      if (!arrived) {
-        showFailure(outcome);
-        return;
-      }
+      if (end.done === false) return;
       onSaved();
-      handler('success', 'Success', DONE.timeEntry);
+      if (end.done === 'answered') showSuccess(end.outcome, DONE.timeEntry);
     });
   };
 }

@@ -137,6 +137,21 @@ describe('the wages list', () => {
     expect(ranges()).toEqual(['?from=2021-03-05&to=2021-03-05', '?from=2021-03-08&to=2021-03-05']);
   });
 
+  it('sends one range for five quick taps, though each answer comes before the next tap', async () => {
+    await showWages();
+    for (let tap = 0; tap < 5; tap++) {
+      await fireEvent.press(screen.getByText('Submit'));
+      await settle(80);
+      expect(screen.queryByTestId('spinner')).toBeNull();
+    }
+    expect(ranges()).toHaveLength(2);
+    // Held for the form's half second from the press, not longer.
+    await settle(500);
+    await fireEvent.press(screen.getByText('Submit'));
+    await settle();
+    expect(ranges()).toHaveLength(3);
+  });
+
   it('opens a row’s detail, and is back on today’s range after it', async () => {
     await showWages();
     await pick(/^From /, new Date(2021, 2, 1));

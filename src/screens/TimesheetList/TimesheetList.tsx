@@ -11,7 +11,7 @@ import { Palette } from '@/components/Palette';
 import { Spinner } from '@/components/Spinner';
 import { FontSize, Radius, Spacing } from '@/components/theme';
 import { useOwnRequest } from '@/components/useLatestRequest';
-import { useOnePress } from '@/components/useOnePress';
+import { useOnePress, usePause } from '@/components/useOnePress';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
@@ -52,6 +52,7 @@ export function TimesheetList({ navigation }: ScreenProps<'TimesheetList'>) {
   const isLoading = useAppSelector((state) => state.order.isLoading);
   const run = useOwnRequest();
   const once = useOnePress();
+  const pause = usePause();
 
   const [fromDate, setFromDate] = useState<Day>({ shown: '', sent: '' });
   const [toDate, setToDate] = useState<Day>({ shown: '', sent: '' });
@@ -82,8 +83,11 @@ export function TimesheetList({ navigation }: ScreenProps<'TimesheetList'>) {
   });
 
   function submitDates() {
-    // Further presses start nothing until this range's answer.
-    once(() => fetchRange(fromDate, toDate));
+    // The range goes at once; further presses start nothing until its answer and, as on every
+    // form, the half second after the press, so quick taps on a fast connection send it once.
+    once(async () => {
+      await Promise.all([fetchRange(fromDate, toDate), pause()]);
+    });
   }
 
   function handleConfirm(date: Date) {

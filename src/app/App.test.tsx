@@ -1,5 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
+import { endSession, endSessionByServer } from '@/api/sessions';
 import { fakeNotifications } from '@/platform/notifications/fake';
 import { fakePosition } from '@/platform/position/fake';
 import { fakePush } from '@/platform/push/fake';
@@ -19,6 +20,7 @@ jest.mock('@/navigation', () => ({
     return null;
   },
   openRoute: jest.fn(),
+  navigationRef: { isReady: () => false },
 }));
 
 const ORDER_MESSAGE = {
@@ -273,6 +275,26 @@ describe('notifications', () => {
     await release('token');
     await waitFor(() => expect(fakeSplash.hidden).toBe(true));
     expect(pending()).toEqual(PENDING_42);
+  });
+
+  it.each([
+    ['a logout', endSession],
+    ['the server ending the session', endSessionByServer],
+  ])('%s drops the pending order for good, the order App keeps too', async (_, end) => {
+    fakeStorage.seed({ access_token: 'token', role: 'Delivery' });
+    const release = holdSignInCheck();
+    const { store } = await renderWithProviders(<App />);
+    await settle();
+    await act(async () => fakeNotifications.tap(ORDER_MESSAGE));
+    expect(pending()).toEqual(PENDING_42);
+
+    await act(async () => end(store.dispatch));
+    expect(pending()).toEqual({ routeName: '', orderId: '' });
+    // The root draws again (here after its sign-in check): the next account finds nothing pending.
+    await release('token');
+    await waitFor(() => expect(fakeSplash.hidden).toBe(true));
+    expect(mockDraws.length).toBeGreaterThan(1);
+    expect(pending()).toEqual({ routeName: '', orderId: '' });
   });
 
   it('stops listening when it goes away', async () => {

@@ -500,6 +500,31 @@ describe('parcels and reason', () => {
     expect(fakeDropDown.items('Delivered parcels')).toEqual(entries);
   });
 
+  // A count the server holds may be far past any real order: the list stops at its bound and
+  // still offers the recorded count and the whole count.
+  const UP_TO_500 = Array.from({ length: 501 }, (_, value) => String(value));
+  it.each([
+    ['99999999999', 0, [...UP_TO_500, '99999999999']],
+    ['99999999999', 7000, [...UP_TO_500, '7000', '99999999999']],
+    ['501', 501, [...UP_TO_500, '501']],
+    ['1000000000000000000000000', 0, UP_TO_500],
+  ])(
+    'an order of %s parcels, %s recorded, opens with a bounded list',
+    async (nu, held, entries) => {
+      await show({ delivery_status: 'Delivered', nu_of_drops: nu, no_of_drops: held });
+      expect(fakeDropDown.items('Delivered parcels')).toEqual(entries);
+      expect(fakeDropDown.selectedValue('Delivered parcels')).toBe(held);
+    },
+  );
+
+  it('records the whole of a huge count', async () => {
+    await show({ delivery_status: 'Delivered', nu_of_drops: '99999999999', no_of_drops: 0 });
+    await choose('Delivered parcels', '99999999999');
+    expect(sentTo(server.seen, 'update-order-parcel')).toEqual([
+      { delivered_drops: 99999999999, order_id: 7 },
+    ]);
+  });
+
   it('a recorded count that does not read as a number shows no picker', async () => {
     await show({ delivery_status: 'Delivered', no_of_drops: undefined });
     expect(screen.getByText('Delivered parcels')).toBeTruthy();

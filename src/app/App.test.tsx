@@ -107,6 +107,23 @@ describe('start-up', () => {
     expect(fakePush.tokenRequests).toBe(1);
   });
 
+  // Neither the position reading nor the push permission's answer holds start-up: the user may
+  // take as long as he likes over the second, and the first can take 15 s.
+  it.each([
+    [
+      'the position reading',
+      () => fakePosition.setReading(deferred<{ latitude: number; longitude: number }>().promise),
+    ],
+    ['the push permission’s answer', () => void fakePush.holdPermission()],
+  ])('goes on without waiting for %s', async (_, hold) => {
+    hold();
+    fakeStorage.seed({ access_token: 'token', role: 'Customer' });
+    await start();
+    expect(fakeNotifications.channels).toHaveLength(1);
+    expect(session.role).toBe('Customer');
+    expect(fakePosition.calls.map((call) => call.name)).toContain('getCurrentPosition');
+  });
+
   it('keeps the splash screen up until the sign-in check has finished', async () => {
     const release = holdSignInCheck();
     await renderWithProviders(<App />);

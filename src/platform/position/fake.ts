@@ -10,7 +10,7 @@ const PLACE: Coordinates = { latitude: 51.5072, longitude: -0.1276 };
 
 let calls: Call[] = [];
 let permission: LocationPermission | Error | Promise<LocationPermission> = 'granted';
-let reading: Coordinates | Error = PLACE;
+let reading: Coordinates | Error | Promise<Coordinates> = PLACE;
 
 const settle = async <T>(answer: T | Error | Promise<T>): Promise<T> => {
   const value = await answer;
@@ -39,7 +39,8 @@ export const fakePosition = {
   answerPermission(answer: LocationPermission | Error | Promise<LocationPermission>) {
     permission = answer;
   },
-  setReading(next: Coordinates | Error) {
+  /** The next readings' answer: a place, an Error to fail with, or a promise that holds it. */
+  setReading(next: Coordinates | Error | Promise<Coordinates>) {
     reading = next;
   },
   get calls(): readonly Call[] {

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { session, setPendingOrder } from '@/app/session';
 import { NO_ANSWER_MESSAGE, SERVER_FAULT_MESSAGE } from '@/components/outcome';
 import { fakeBanner } from '@/platform/banner/fake';
 import { orderFixture, orderServer, openOrder, sentTo } from '@/testing/orderDetail';
@@ -34,6 +35,26 @@ it.each([
   expect(sentTo(server.seen, `${side}notification-count`)).toHaveLength(3);
   expect(sentTo(server.seen, `${side}get-notifications`)).toHaveLength(1);
 });
+
+// Only the first showing drops the pending route: one that a push message set while the order
+// was shown stays for Home to follow when the app comes back to the front.
+it.each([
+  ['Delivery', 'App'],
+  ['Customer', 'AppR'],
+] as const)(
+  'a %s order detail uncovered again keeps a newer pending route',
+  async (role, stack) => {
+    orderServer();
+    await openOrder(role, '7');
+    expect([session.routeName, session.orderId]).toEqual(['', '']);
+    setPendingOrder('9');
+    await fireEvent.press(screen.getByLabelText(/^Notifications, \d+ unread$/));
+    await settle();
+    await pressBack();
+    expect(whereAmI()).toBe(`${stack}: Home > OrderDetail`);
+    expect([session.routeName, session.orderId]).toEqual(['OrderDetail', '9']);
+  },
+);
 
 // Back from the screen the card leads to (the driver's Attachments, the recipient's map), a
 // refetch that says nothing new of the order keeps the card this screen's fetch brought; only a

@@ -116,8 +116,11 @@ export async function overlappingTargets(page: Page): Promise<string[]> {
         control.checkVisibility({ visibilityProperty: true }) &&
         !control.closest('[inert], [aria-hidden="true"]'),
     );
-    const nameOf = (control: HTMLElement) =>
-      control.getAttribute('aria-label') ?? (control.textContent?.trim() || control.tagName);
+    // No named helper here: the page runs this text as it is, without the build's own helpers.
+    const names = controls.map(
+      (control) =>
+        control.getAttribute('aria-label') ?? (control.textContent?.trim() || control.tagName),
+    );
     const pairs: string[] = [];
     controls.forEach((one, index) => {
       const a = one.getBoundingClientRect();
@@ -126,7 +129,8 @@ export async function overlappingTargets(page: Page): Promise<string[]> {
         const b = other.getBoundingClientRect();
         const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
         const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-        if (across > 0.5 && down > 0.5) pairs.push(`${nameOf(one)} × ${nameOf(other)}`);
+        if (across > 0.5 && down > 0.5)
+          pairs.push(`${names[index]} × ${names[controls.indexOf(other)]}`);
       }
     });
     return pairs;

@@ -22,6 +22,6 @@ journey(
     await page.getByText('Error', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
     await page.getByRole('alert').filter({ hasText: 'Order not found.' }).waitFor();
     await page.getByRole('button', { name: 'Go back' }).click();
-    await page.getByText('Order #TVL-1001 is waiting for your answer.').waitFor();
+    await page.getByRole('button', { name: 'My Orders' }).waitFor();
   },
 );

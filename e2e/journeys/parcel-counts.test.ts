@@ -66,6 +66,10 @@ journey(
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByText('An order can hold at most 500 parcels.').waitFor();
     assert.equal(await parcels.getAttribute('aria-invalid'), 'true');
+    // A press during the form's wait starts nothing: the driver reads the banner, then sends.
+    await page
+      .getByText('An order can hold at most 500 parcels.')
+      .waitFor({ state: 'detached', timeout: 10_000 });
 
     await parcels.fill('500');
     await page.getByRole('button', { name: 'Submit' }).click();

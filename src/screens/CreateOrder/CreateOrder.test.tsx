@@ -234,6 +234,21 @@ describe('after sending', () => {
     expect(whereAmI()).toBe('App: Home');
   });
 
+  it('asks about another order 2000 ms after the success banner, not sooner', async () => {
+    await showCreateOrder();
+    await fillValidForm();
+    await fireEvent.press(screen.getByText('Submit'));
+    // Counted in steps of 100 ms from the step that showed the banner.
+    let sinceBanner = 0;
+    for (let step = 0; step < 100 && fakeDialog.shown.length === 0; step++) {
+      const bannerShown = fakeBanner.shown.length > 0;
+      await settle(100);
+      if (bannerShown) sinceBanner += 100;
+    }
+    expect(fakeBanner.last()?.type).toBe('success');
+    expect(sinceBanner).toBe(2000);
+  });
+
   it('"Yes" stays on the empty form; the next order goes at the time the form was emptied', async () => {
     await showCreateOrder();
     await fillValidForm();

@@ -110,12 +110,19 @@ export async function hitBoxes(page: Page, screen: string): Promise<HitBox[]> {
  */
 export async function overlappingTargets(page: Page): Promise<string[]> {
   return page.evaluate((selector) => {
-    const controls = [...document.querySelectorAll<HTMLElement>(selector)].filter(
-      (control) =>
-        control.getBoundingClientRect().width > 0 &&
+    // A control covered at its centre (by a dialog, a banner, a fixed footer) is out of reach
+    // there: only controls a finger can aim at are paired.
+    const controls = [...document.querySelectorAll<HTMLElement>(selector)].filter((control) => {
+      const box = control.getBoundingClientRect();
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return (
+        box.width > 0 &&
         control.checkVisibility({ visibilityProperty: true }) &&
-        !control.closest('[inert], [aria-hidden="true"]'),
-    );
+        !control.closest('[inert], [aria-hidden="true"]') &&
+        top !== null &&
+        control.contains(top)
+      );
+    });
     // No named helper here: the page runs this text as it is, without the build's own helpers.
     const names = controls.map(
       (control) =>

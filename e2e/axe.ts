@@ -73,30 +73,75 @@ export async function checkAxe(page: Page, screen: string): Promise<AxeFigure> {
   return figure;
 }
 
+/** What takes a tap or a key press on the web build. */
+const CONTROLS =
+  'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"], [role="menuitem"], [tabindex="0"]';
+
 /** The hit boxes of the controls a user can reach on the page: shown, and not inert or hidden. */
 export async function hitBoxes(page: Page, screen: string): Promise<HitBox[]> {
-  return page.evaluate((screen) => {
-    const controls = document.querySelectorAll<HTMLElement>(
-      'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"], [role="menuitem"], [tabindex="0"]',
-    );
-    // A modal layer's focus guards take no taps: they have no size.
-    const reachable = [...controls].filter((control) => {
+  return page.evaluate(
+    ([screen, selector]) => {
+      const controls = document.querySelectorAll<HTMLElement>(selector);
+      // A modal layer's focus guards take no taps: they have no size.
+      const reachable = [...controls].filter((control) => {
+        const box = control.getBoundingClientRect();
+        return (
+          box.width * box.height > 0 &&
+          control.checkVisibility({ visibilityProperty: true }) &&
+          !control.closest('[inert], [aria-hidden="true"]')
+        );
+      });
+      return reachable.map((control) => {
+        const box = control.getBoundingClientRect();
+        const name =
+          control.getAttribute('aria-label') ??
+          control.getAttribute('placeholder') ??
+          (control.textContent?.trim() || control.tagName.toLowerCase());
+        return { screen, name, width: Math.round(box.width), height: Math.round(box.height) };
+      });
+    },
+    [screen, CONTROLS] as const,
+  );
+}
+
+/**
+ * The pairs of reachable controls whose hit boxes overlap (neither holding the other), by name:
+ * a tap in the shared part could land on either.
+ */
+export async function overlappingTargets(page: Page): Promise<string[]> {
+  return page.evaluate((selector) => {
+    // A control covered at its centre (by a dialog, a banner, a fixed footer) is out of reach
+    // there: only controls a finger can aim at are paired.
+    const controls = [...document.querySelectorAll<HTMLElement>(selector)].filter((control) => {
       const box = control.getBoundingClientRect();
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
       return (
-        box.width * box.height > 0 &&
+        box.width > 0 &&
         control.checkVisibility({ visibilityProperty: true }) &&
-        !control.closest('[inert], [aria-hidden="true"]')
+        !control.closest('[inert], [aria-hidden="true"]') &&
+        top !== null &&
+        control.contains(top)
       );
     });
-    return reachable.map((control) => {
-      const box = control.getBoundingClientRect();
-      const name =
-        control.getAttribute('aria-label') ??
-        control.getAttribute('placeholder') ??
-        (control.textContent?.trim() || control.tagName.toLowerCase());
-      return { screen, name, width: Math.round(box.width), height: Math.round(box.height) };
+    // No named helper here: the page runs this text as it is, without the build's own helpers.
+    const names = controls.map(
+      (control) =>
+        control.getAttribute('aria-label') ?? (control.textContent?.trim() || control.tagName),
+    );
+    const pairs: string[] = [];
+    controls.forEach((one, index) => {
+      const a = one.getBoundingClientRect();
+      for (const other of controls.slice(index + 1)) {
+        if (one.contains(other) || other.contains(one)) continue;
+        const b = other.getBoundingClientRect();
+        const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (across > 0.5 && down > 0.5)
+          pairs.push(`${names[index]} × ${names[controls.indexOf(other)]}`);
+      }
     });
-  }, screen);
+    return pairs;
+  }, CONTROLS);
 }
 
 /** Measures every reachable control of the page as it stands. */

@@ -179,3 +179,27 @@ export async function signIn(page: Page, email?: string, password?: string): Pro
   await fillSignIn(page, email, password);
   await page.getByText('Login', { exact: true }).click();
 }
+
+/**
+ * The operator's API as another of its clients uses it, signed in as the demo driver by default:
+ * for what a journey needs on the server that the app itself would not do.
+ */
+export async function operatorApi(email = 'driver@example.com', password = 'Driver123') {
+  const api = `${BASE_URL}/api/web/v1/`;
+  const login = await fetch(`${api}user/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ login: email, password, fcm_token: 'journey' }),
+  });
+  const token = (await login.json()).data.access_token;
+  return async (path: string, body: object): Promise<Record<string, unknown>> => {
+    const answer = await fetch(`${api}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', Accesstoken: `Bearer ${token}` },
+      body: JSON.stringify(body),
+    });
+    const parsed = await answer.json();
+    assert.equal(parsed.success, true, `${path}: ${parsed.message}`);
+    return parsed;
+  };
+}

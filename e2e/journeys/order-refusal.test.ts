@@ -13,9 +13,15 @@ journey(
 
     await page.getByRole('button', { name: /^Notifications, \d+ unread$/ }).click();
     await page.getByText('Order #TVL-1001 is waiting for your answer.').click();
-    await page.getByText('Order not found.').waitFor();
+    await page.getByText('Order not found.').first().waitFor();
     await page.getByText('Order Detail', { exact: true }).waitFor();
     for (const name of ['Accept', 'Decline'])
       assert.equal(await page.getByRole('button', { name }).count(), 0, name);
+
+    // Once the banner has gone, the page itself still says it, and the header leads back.
+    await page.getByText('Error', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByRole('alert').filter({ hasText: 'Order not found.' }).waitFor();
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await page.getByRole('button', { name: 'My Orders' }).waitFor();
   },
 );

@@ -26,8 +26,9 @@ export function beginSession(): void {
 
 /**
  * Ends the session: the stored keys given are removed (started in order, not waited for), the
- * account's data leaves the store, requests still out for it will dispatch nothing, and the
- * driver's position is no longer read out of the foreground.
+ * account's data leaves the store, requests still out for it will dispatch nothing, the
+ * driver's position is no longer read out of the foreground, and the listeners of `onSessionEnd`
+ * drop what they keep for it.
  */
 export function endSession(
   dispatch: AppDispatch,
@@ -38,20 +39,36 @@ export function endSession(
   for (const key of forget) startWrite(storage.removeItem(key));
   void endBackgroundReadings();
   dispatch({ type: Types.LOGOUT, payload });
+  ended.tell();
 }
 
 type Listener = () => void;
 
-const endedByServerListeners = new Set<Listener>();
-
-/** Hears each session that the server ended; gives the call that stops listening. */
-export function onSessionEndedByServer(listener: Listener): () => void {
-  endedByServerListeners.add(listener);
-  return () => endedByServerListeners.delete(listener);
+/** Listeners of one kind of event: `listen` gives the call that stops listening. */
+function listeners() {
+  const heard = new Set<Listener>();
+  return {
+    listen(listener: Listener): () => void {
+      heard.add(listener);
+      return () => heard.delete(listener);
+    },
+    tell(): void {
+      for (const listener of heard) listener();
+    },
+  };
 }
+
+const ended = listeners();
+const endedByServer = listeners();
+
+/** Hears each session's end, however it ends: what the app holds for the account goes with it. */
+export const onSessionEnd = ended.listen;
+
+/** Hears each session that the server ended. */
+export const onSessionEndedByServer = endedByServer.listen;
 
 /** The server answered 401 to the session's token: the session ends as a logout would. */
 export function endSessionByServer(dispatch: AppDispatch): void {
   endSession(dispatch);
-  for (const listener of endedByServerListeners) listener();
+  endedByServer.tell();
 }

@@ -1,5 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
+import { endSession, endSessionByServer } from '@/api/sessions';
 import { fakeNotifications } from '@/platform/notifications/fake';
 import { fakePosition } from '@/platform/position/fake';
 import { fakePush } from '@/platform/push/fake';
@@ -19,6 +20,7 @@ jest.mock('@/navigation', () => ({
     return null;
   },
   openRoute: jest.fn(),
+  navigationRef: { isReady: () => false },
 }));
 
 const ORDER_MESSAGE = {
@@ -110,6 +112,23 @@ describe('start-up', () => {
     await act(async () => answer.resolve('denied'));
     await waitFor(() => expect(fakeSplash.hidden).toBe(true));
     expect(fakePush.tokenRequests).toBe(1);
+  });
+
+  // Neither the position reading nor the push permission's answer holds start-up: the user may
+  // take as long as he likes over the second, and the first can take 15 s.
+  it.each([
+    [
+      'the position reading',
+      () => fakePosition.setReading(deferred<{ latitude: number; longitude: number }>().promise),
+    ],
+    ['the push permission’s answer', () => void fakePush.holdPermission()],
+  ])('goes on without waiting for %s', async (_, hold) => {
+    hold();
+    fakeStorage.seed({ access_token: 'token', role: 'Customer' });
+    await start();
+    expect(fakeNotifications.channels).toHaveLength(1);
+    expect(session.role).toBe('Customer');
+    expect(fakePosition.calls.map((call) => call.name)).toContain('getCurrentPosition');
   });
 
   it('keeps the splash screen up until the sign-in check has finished', async () => {
@@ -280,6 +299,26 @@ describe('notifications', () => {
     await release('token');
     await waitFor(() => expect(fakeSplash.hidden).toBe(true));
     expect(pending()).toEqual(PENDING_42);
+  });
+
+  it.each([
+    ['a logout', endSession],
+    ['the server ending the session', endSessionByServer],
+  ])('%s drops the pending order for good, the order App keeps too', async (_, end) => {
+    fakeStorage.seed({ access_token: 'token', role: 'Delivery' });
+    const release = holdSignInCheck();
+    const { store } = await renderWithProviders(<App />);
+    await settle();
+    await act(async () => fakeNotifications.tap(ORDER_MESSAGE));
+    expect(pending()).toEqual(PENDING_42);
+
+    await act(async () => end(store.dispatch));
+    expect(pending()).toEqual({ routeName: '', orderId: '' });
+    // The root draws again (here after its sign-in check): the next account finds nothing pending.
+    await release('token');
+    await waitFor(() => expect(fakeSplash.hidden).toBe(true));
+    expect(mockDraws.length).toBeGreaterThan(1);
+    expect(pending()).toEqual({ routeName: '', orderId: '' });
   });
 
   it('stops listening when it goes away', async () => {

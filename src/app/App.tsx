@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { onSessionEnd } from '@/api/sessions';
 import { AppNavigator } from '@/navigation';
 import { BannerHost } from '@/platform/banner';
 import { DialogHost } from '@/platform/dialog';
@@ -84,9 +85,16 @@ export function App() {
       splash.hide();
     }
 
+    // A pending order belongs to the session it came in: the next account must not open it.
+    const stopHearingEnds = onSessionEnd(() => {
+      id.current = '';
+      clearPendingOrder();
+    });
+
     void startUp();
     return () => {
       mounted = false;
+      stopHearingEnds();
       notificationListener.current?.();
       notificationOpenedListener.current?.();
     };

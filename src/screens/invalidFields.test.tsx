@@ -58,7 +58,7 @@ describe.each([
     atChangePassword,
   ],
   ['Create Order', 'Client Name', 'Choose a client', 'Submit', atCreateOrder],
-  ['Create Order', 'Number of parcels', 'Enter a number greater than 0', 'Submit', atCreateOrder],
+  ['Create Order', 'Number of parcels', 'Enter a number from 1 to 500', 'Submit', atCreateOrder],
   ['Time Entry', 'Order Type', 'Choose an order type', 'Submit', atTimeEntry],
   ['Time Entry', 'Returns', 'Enter a count', 'Submit', atTimeEntry],
 ])('%s, its field "%s"', (_screen, field, rule, button, open) => {

@@ -27,6 +27,22 @@ export function DetailFrame({ children, footer }: { children?: ReactNode; footer
   );
 }
 
+/**
+ * The page of an order that cannot be shown: the card says why (the server's refusal, or what
+ * went wrong) and stays, so the page is never left blank; the header bar leads back.
+ */
+export function DetailNotice({ failure }: { failure: string }) {
+  return (
+    <DetailFrame>
+      {failure ? (
+        <ScaledText accessibilityRole="alert" style={styles.notice}>
+          {failure}
+        </ScaledText>
+      ) : null}
+    </DetailFrame>
+  );
+}
+
 /** One row of the card: icon, label, ":" and the value (text or a control). */
 export function DetailRow({
   icon,
@@ -122,6 +138,12 @@ const styles = StyleSheet.create({
     paddingRight: Spacing.tiny,
   },
   colon: { width: 10, color: Palette.greyLabelColor },
+  notice: {
+    color: Palette.greyResultColor,
+    fontSize: FontSize.regular,
+    textAlign: 'center',
+    paddingVertical: Spacing.snug,
+  },
   value: { flex: 6 },
   valueText: { color: Palette.greyResultColor, fontSize: FontSize.small },
   footer: {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { getOrderDetail, updateNotificationStatus } from '@/api/operations';
 import { unanswered } from '@/api/request';
 import { clearPendingOrder } from '@/app/session';
-import { showFailure, succeeded } from '@/components/outcome';
+import { failureText, showFailure, succeeded } from '@/components/outcome';
 import { useLatestRequest } from '@/components/useLatestRequest';
 import type { OrderId } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
@@ -13,7 +13,6 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { isRecord } from '@/state/records';
 
 import { parseOrder, sameOrder, type OrderRecord } from './orderRecord';
-import { answerLost } from './readBack';
 
 /** The order detail answer's `data`, as the server sent it. */
 export type OrderData = Record<string, unknown>;
@@ -24,25 +23,29 @@ export type FetchState = 'waiting' | 'came' | 'failed';
 export interface OrderFetch {
   /** Controls are offered only while this is "came": never for a record the screen did not fetch. */
   state: FetchState;
+  /** While "failed": why the order cannot be shown, in the words of its banner. */
+  failure: string;
   /** Fetches the order again; resolves with the order's data as answered when it came. */
   reload: () => Promise<OrderData | undefined>;
   /** Fetches the order again under the busy overlay, lowered once the fetch completes. */
   fetchUnderOverlay: () => Promise<OrderData | undefined>;
   /** False once the user has left the screen. */
   present: () => boolean;
-  /** The screen is shown again: until a fetch brings the order anew, a failed one hides it. */
-  newShowing: () => void;
 }
 
 /**
  * The screen's own fetches of its order. The latest one started decides `state`, so a record that
- * an earlier visit left in the slice is not offered once the latest fetch fails; its failure
- * shows the banner. Only a fetch whose answer was lost, after this showing already brought the
- * order, leaves the order offered: it says nothing new of it, and the step can be tried again.
+ * an earlier visit left in the slice is not offered while none of this screen's fetches brought
+ * it; each failure shows the banner. Once a fetch of this screen has brought the order, only a
+ * refusal takes it away: a refetch without an answer, or with one the app cannot use, says nothing
+ * new of the order, so the record held stays offered and a step can be tried again.
  */
 export function useOrderFetch(orderId: OrderId): OrderFetch {
   const dispatch = useAppDispatch();
-  const [state, setState] = useState<FetchState>('waiting');
+  const [{ state, failure }, setFetched] = useState<{ state: FetchState; failure: string }>({
+    state: 'waiting',
+    failure: '',
+  });
   const begin = useLatestRequest();
   const brought = useRef(false);
   // Once the user has left, nothing more is fetched for the screen and no late answer is told.
@@ -60,10 +63,14 @@ export function useOrderFetch(orderId: OrderId): OrderFetch {
         ? data
         : undefined;
     if (came) brought.current = true;
-    const saysNothing = !came && brought.current && answerLost(outcome);
-    if (isLatest() && !saysNothing) setState(came ? 'came' : 'failed');
-    if (!came && present())
-      showFailure(succeeded(outcome) ? unanswered('unusableAnswer') : outcome);
+    const refused = outcome.answered && !succeeded(outcome);
+    const saysNothing = !came && brought.current && !refused;
+    const told = succeeded(outcome) ? unanswered('unusableAnswer') : outcome;
+    if (isLatest() && !saysNothing)
+      setFetched(
+        came ? { state: 'came', failure: '' } : { state: 'failed', failure: failureText(told) },
+      );
+    if (!came && present()) showFailure(told);
     return came;
   }, [begin, dispatch, orderId, present]);
 
@@ -75,11 +82,7 @@ export function useOrderFetch(orderId: OrderId): OrderFetch {
     return came;
   }, [dispatch, reload, present]);
 
-  const newShowing = useCallback(() => {
-    brought.current = false;
-  }, []);
-
-  return { state, reload, fetchUnderOverlay, present, newShowing };
+  return { state, failure, reload, fetchUnderOverlay, present };
 }
 
 export interface OrderDetail extends OrderFetch {
@@ -95,7 +98,7 @@ export function useOrderDetail(orderId: OrderId): OrderDetail {
   const dispatch = useAppDispatch();
   const details = useAppSelector((state) => state.order.details);
   const fetched = useOrderFetch(orderId);
-  const { state, fetchUnderOverlay, present, newShowing } = fetched;
+  const { state, fetchUnderOverlay, present } = fetched;
 
   // The slice may still hold the order viewed before, or this one from before its fetch failed:
   // neither is shown here.
@@ -118,7 +121,6 @@ export function useOrderDetail(orderId: OrderId): OrderDetail {
 
   useFocusFetch((occasion) => {
     if (occasion === 'first') clearPendingOrder();
-    newShowing();
     void fetchUnderOverlay().then(() => {
       if (present()) void dispatch(updateNotificationStatus({ orderId }));
     });

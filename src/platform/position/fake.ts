@@ -16,7 +16,7 @@ const PLACE: Coordinates = { latitude: 51.5072, longitude: -0.1276 };
 
 let calls: Call[] = [];
 let permission: LocationPermission | Error | Promise<LocationPermission> = 'granted';
-let reading: Coordinates | Error = PLACE;
+let reading: Coordinates | Error | Promise<Coordinates> = PLACE;
 let backgroundStart: Error | undefined;
 let backgroundStartWait: Promise<void> = Promise.resolve();
 let backgroundRunning = false;
@@ -69,7 +69,8 @@ export const fakePosition = {
   answerPermission(answer: LocationPermission | Error | Promise<LocationPermission>) {
     permission = answer;
   },
-  setReading(next: Coordinates | Error) {
+  /** The next readings' answer: a place, an Error to fail with, or a promise that holds it. */
+  setReading(next: Coordinates | Error | Promise<Coordinates>) {
     reading = next;
   },
   refuseBackgroundStart(reason: Error | undefined) {

@@ -18,7 +18,13 @@ export const getDeviceToken: PushService['getDeviceToken'] = async () => {
   return state.token;
 };
 
-export const hasPermission: PushService['hasPermission'] = async () => state.granted;
+/** Held until released: the permission's answer can take as long as the user does. */
+let answered: Promise<void> = Promise.resolve();
+
+export const hasPermission: PushService['hasPermission'] = async () => {
+  await answered;
+  return state.granted;
+};
 
 export const requestPermission: PushService['requestPermission'] = async () => {
   state.permissionRequests += 1;
@@ -38,6 +44,14 @@ export const fakePush = {
     state.granted = granted;
     state.grantOnRequest = grantOnRequest;
   },
+  /** Holds the permission's answer; gives the call that lets it come. */
+  holdPermission(): () => void {
+    let release = () => {};
+    answered = new Promise((resolve) => {
+      release = resolve;
+    });
+    return release;
+  },
   get tokenRequests() {
     return state.tokenRequests;
   },
@@ -45,6 +59,7 @@ export const fakePush = {
     return state.permissionRequests;
   },
   reset() {
+    answered = Promise.resolve();
     Object.assign(state, {
       token: DEFAULT_TOKEN,
       granted: true,

@@ -3,11 +3,17 @@ import type { Ref } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Palette } from '@/components/Palette';
-import { TouchTarget, targetSize } from '@/components/TouchTarget';
+import { MIN_TARGET, TouchTarget, targetSize } from '@/components/TouchTarget';
 import { FontSize, Radius, Spacing } from '@/components/theme';
 import { SignaturePad, type SignaturePadHandle } from '@/platform/signaturePad';
 
 import type { ProofPhoto } from './proof';
+
+/** The delete mark as drawn, and how far it sits out past its photograph's top-right corner. */
+const MARK_SIZE = 20;
+const MARK_OUTSET = 8;
+/** How far the mark's 48-point target reaches above its photograph. */
+const MARK_REACH = (MIN_TARGET - MARK_SIZE) / 2 + MARK_OUTSET;
 
 function Photo({
   photo,
@@ -31,11 +37,11 @@ function Photo({
           accessibilityRole="button"
           accessibilityLabel={`Delete photograph ${index + 1}`}
           onPress={() => onDelete(photo.id)}
-          drawn={{ width: 20, height: 20 }}
+          drawn={{ width: MARK_SIZE, height: MARK_SIZE }}
           style={styles.deleteMark}
           look={styles.deleteMarkLook}
         >
-          <FontAwesome name="times-circle" size={20} color={Palette.red} />
+          <FontAwesome name="times-circle" size={MARK_SIZE} color={Palette.red} />
         </TouchTarget>
       )}
     </View>
@@ -144,10 +150,12 @@ const styles = StyleSheet.create({
   },
   addImage: { width: 40, height: 40, marginRight: Spacing.small },
   uploadText: { fontSize: FontSize.large, fontWeight: 'bold', color: Palette.btnText },
-  photoRow: { flexDirection: 'row', flexWrap: 'wrap', marginTop: Spacing.snug },
+  // The first marks' targets reach up past their photographs: they start below the upload
+  // button's grown target, so a tap meant for upload never lands on a delete mark.
+  photoRow: { flexDirection: 'row', flexWrap: 'wrap', marginTop: MARK_REACH + Spacing.tiny },
   photo: { width: 60, height: 60, marginRight: Spacing.medium, marginBottom: Spacing.medium },
   photoImage: { width: 60, height: 60, borderRadius: Radius.small },
-  deleteMark: { position: 'absolute', top: -8, right: -8 },
+  deleteMark: { position: 'absolute', top: -MARK_OUTSET, right: -MARK_OUTSET },
   deleteMarkLook: { backgroundColor: Palette.white, borderRadius: Radius.xlarge },
   signatureArea: {
     borderWidth: 1.5,

@@ -152,6 +152,9 @@ describe('the order form', () => {
     ['0 parcels', '0', '', ['parcels'], []],
     ['parcels that are no number', 'abc', '', ['parcels'], []],
     ['12 parcels', '12', '', [], ['12']],
+    ['500 parcels', '500', '', [], ['500']],
+    ['501 parcels', '501', '', ['parcels'], []],
+    ['99999999999 parcels', '99999999999', '', ['parcels'], []],
     ['parcels typed as 3a, held as the 3 shown', '3a', '', [], ['3']],
     ['a weight of 1.5', '2', '1.5', [], ['2']],
     ['a weight of 1.2.3', '2', '1.2.3', ['weight'], []],
@@ -163,6 +166,11 @@ describe('the order form', () => {
     await submit();
     expect(markedFields()).toEqual(red);
     expect(orders().map((order) => order.nu_of_drops)).toEqual(sentParcels);
+    // Only a count past the most is told in words too: the other checks mark their field alone.
+    const errors = fakeBanner.shown.filter((banner) => banner.type === 'error');
+    expect(errors.map((banner) => banner.message)).toEqual(
+      Number(parcels) > 500 ? ['An order can hold at most 500 parcels.'] : [],
+    );
   });
 
   it('choosing the first client entry again empties the client', async () => {
@@ -226,6 +234,21 @@ describe('after sending', () => {
     await act(async () => fakeDialog.press('No'));
     await settle();
     expect(whereAmI()).toBe('App: Home');
+  });
+
+  it('asks about another order 2000 ms after the success banner, not sooner', async () => {
+    await showCreateOrder();
+    await fillValidForm();
+    await fireEvent.press(screen.getByText('Submit'));
+    // Counted in steps of 100 ms from the step that showed the banner.
+    let sinceBanner = 0;
+    for (let step = 0; step < 100 && fakeDialog.shown.length === 0; step++) {
+      const bannerShown = fakeBanner.shown.length > 0;
+      await settle(100);
+      if (bannerShown) sinceBanner += 100;
+    }
+    expect(fakeBanner.last()?.type).toBe('success');
+    expect(sinceBanner).toBe(2000);
   });
 
   it('"Yes" stays on the empty form; the next order goes at the time the form was emptied', async () => {

@@ -18,6 +18,7 @@ import { FontSize, Spacing } from '@/components/theme';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
+import { handler } from '@/platform/banner';
 import { DatePicker } from '@/platform/datePicker';
 import { showDialog } from '@/platform/dialog';
 import type { PickerValue } from '@/platform/picker';
@@ -31,6 +32,9 @@ import {
   checkOrder,
   emptyOrderForm,
   orderOf,
+  PARCELS_RULE,
+  TOO_MANY_PARCELS,
+  tooManyParcels,
   whenOf,
   withClient,
   type OrderFlags,
@@ -124,6 +128,8 @@ export function CreateOrder({ navigation }: ScreenProps<'CreateOrder'>) {
     const checked = checkOrder(form, flags);
     once(async () => {
       setFlags(checked);
+      // A red border alone would not say why a count that reads well is refused.
+      if (tooManyParcels(order.parcels)) handler('error', 'Error', TOO_MANY_PARCELS);
       await pause();
       if (!allValid(checked)) return;
       const outcome = await send(createOrder(order), { done: DONE.orderCreation });
@@ -189,7 +195,7 @@ export function CreateOrder({ navigation }: ScreenProps<'CreateOrder'>) {
         value={form.parcels}
         shown={_replaceSpaceDecimal}
         valid={flags.parcelsValidate}
-        rule="Enter a number greater than 0"
+        rule={PARCELS_RULE}
         onChangeText={(text) => {
           // The held count is what the box shows, so it never holds a character it hides.
           update({ parcels: _replaceSpaceDecimal(text) });

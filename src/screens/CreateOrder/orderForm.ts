@@ -58,8 +58,17 @@ export const emptyOrderForm = (now: Date): OrderForm => ({
   rate: '0',
 });
 
-/** A count of parcels: digits that read as a number above 0. */
-export const isParcelCount = (parcels: string): boolean => parcels !== '' && Number(parcels) > 0;
+/** The most parcels one order takes here: the driver's parcels picker lists each count up to it. */
+export const MOST_PARCELS = 500;
+export const TOO_MANY_PARCELS = `An order can hold at most ${MOST_PARCELS} parcels.`;
+export const PARCELS_RULE = `Enter a number from 1 to ${MOST_PARCELS}`;
+
+/** Digits that read as a number past the most one order takes. */
+export const tooManyParcels = (parcels: string): boolean => Number(parcels) > MOST_PARCELS;
+
+/** A count of parcels: digits that read as a number above 0 and within the most. */
+export const isParcelCount = (parcels: string): boolean =>
+  parcels !== '' && Number(parcels) > 0 && !tooManyParcels(parcels);
 
 /** A weight with a "." is checked for a second one; any other weight leaves its flag as it was. */
 export function weightCheck(weight: string, previous: boolean): boolean {

@@ -22,7 +22,7 @@ import {
   type OrderServer,
 } from '@/testing/orderDetail';
 import { pressBack, settle, whereAmI } from '@/testing/renderWithProviders';
-import { envelope, heldAnswer, startWire } from '@/testing/wire';
+import { envelope, FAILURES, heldAnswer, startWire } from '@/testing/wire';
 
 import { CONFIRM_STATUS_TITLE } from './useDeliveryChanges';
 import { READING_OPTIONS } from './positionReporting';
@@ -80,6 +80,9 @@ const statusChange = (delivery_status: string) => ({
 });
 
 const setLoaderAction = (payload: boolean) => ({ type: Types.SET_LOADER, payload });
+
+/** The answer of the wire's failure table of that name. */
+const failing = (name: string) => FAILURES.find((failure) => failure.name === name)!.respond;
 
 const readings = () => fakePosition.calls.filter((call) => call.name === 'getCurrentPosition');
 
@@ -145,18 +148,19 @@ describe('loading', () => {
         expect(screen.queryByText(text)).toBeNull();
       expect(screen.queryByPlaceholderText('Type here comment')).toBeNull();
       expect(screen.queryByTestId('spinner')).toBeNull();
+      // The page says it too, and keeps saying it once the banner has gone.
+      await settle(5000);
+      expect(screen.getByRole('alert')).toHaveTextContent(message);
+      expect(screen.getByLabelText('Go back')).toBeTruthy();
     },
   );
 
-  // Shown again, the order must come anew: a refetch that fails, even without an answer, takes
-  // away what an earlier showing offered.
-  it.each([
-    ['refused', NOT_FOUND],
-    ['without an answer', noConnection],
-  ])('takes its controls away when the fetch on regaining the focus is %s', async (_, answer) => {
+  // A refusal on coming back says the order is no longer the driver's: what the screen brought
+  // before goes, and the page says why (a refetch that says nothing keeps it: returnToOrder).
+  it('takes its controls away when the fetch on regaining the focus is refused', async () => {
     await show(OFFER);
     expect(screen.getByText('Accept')).toBeTruthy();
-    server.answers['get-order-detail'] = answer;
+    server.answers['get-order-detail'] = NOT_FOUND;
     await fireEvent.press(screen.getByLabelText(/^Notifications, \d+ unread$/));
     await settle();
     await pressBack();
@@ -164,6 +168,7 @@ describe('loading', () => {
     expect(screen.queryByText('Accept')).toBeNull();
     expect(screen.queryByText('Decline')).toBeNull();
     expect(fakeBanner.last()?.type).toBe('error');
+    expect(screen.getByRole('alert')).toHaveTextContent('Order not found.');
   });
 
   it.each([
@@ -410,6 +415,21 @@ describe('changing the status', () => {
     },
   );
 
+  it.each([
+    ['refused', 'a status 500', refusedAnswer, failing('status 500')],
+    ['refused', 'malformed JSON', refusedAnswer, failing('malformed JSON')],
+    ['left without an answer', 'a status 500', noConnection, failing('status 500')],
+  ])('a change %s whose reload gets %s keeps the order offered', async (_c, _r, change, reload) => {
+    await show({ delivery_status: 'Accepted' });
+    server.answers['update-order-status'] = change;
+    server.answers['get-order-detail'] = reload;
+    await choose(STATUS, 'Arrived at Collection');
+    expect(sentTo(server.seen, 'get-order-detail')).toHaveLength(2);
+    expect(screen.getByText('TVL-1007')).toBeTruthy();
+    expect(screen.getByLabelText(STATUS)).toBeTruthy();
+    expect(screen.getByPlaceholderText('Type here comment')).toBeTruthy();
+  });
+
   it('a change lost with the connection can be chosen again once it is back', async () => {
     await show({ delivery_status: 'Accepted' });
     server.answers['update-order-status'] = noConnection;
@@ -498,6 +518,31 @@ describe('parcels and reason', () => {
   ])('an order of %s parcels offers %j', async (nu_of_drops, entries) => {
     await show({ delivery_status: 'Delivered', nu_of_drops, no_of_drops: 0 });
     expect(fakeDropDown.items('Delivered parcels')).toEqual(entries);
+  });
+
+  // A count the server holds may be far past any real order: the list stops at its bound and
+  // still offers the recorded count and the whole count.
+  const UP_TO_500 = Array.from({ length: 501 }, (_, value) => String(value));
+  it.each([
+    ['99999999999', 0, [...UP_TO_500, '99999999999']],
+    ['99999999999', 7000, [...UP_TO_500, '7000', '99999999999']],
+    ['501', 501, [...UP_TO_500, '501']],
+    ['1000000000000000000000000', 0, UP_TO_500],
+  ])(
+    'an order of %s parcels, %s recorded, opens with a bounded list',
+    async (nu, held, entries) => {
+      await show({ delivery_status: 'Delivered', nu_of_drops: nu, no_of_drops: held });
+      expect(fakeDropDown.items('Delivered parcels')).toEqual(entries);
+      expect(fakeDropDown.selectedValue('Delivered parcels')).toBe(held);
+    },
+  );
+
+  it('records the whole of a huge count', async () => {
+    await show({ delivery_status: 'Delivered', nu_of_drops: '99999999999', no_of_drops: 0 });
+    await choose('Delivered parcels', '99999999999');
+    expect(sentTo(server.seen, 'update-order-parcel')).toEqual([
+      { delivered_drops: 99999999999, order_id: 7 },
+    ]);
   });
 
   it('a recorded count that does not read as a number shows no picker', async () => {

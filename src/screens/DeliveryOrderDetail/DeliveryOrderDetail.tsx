@@ -4,7 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { textOf } from '@/components/answerFields';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { HeaderBar } from '@/components/HeaderBar';
-import { DetailFrame, DetailRow, TextButton } from '@/components/orderDetail/DetailLayout';
+import {
+  DetailFrame,
+  DetailNotice,
+  DetailRow,
+  TextButton,
+} from '@/components/orderDetail/DetailLayout';
 import {
   CommentEntry,
   CommentsSection,
@@ -60,7 +65,7 @@ function DriverOrder({
   reports: PositionReports;
   onWaiting: (waiting: boolean) => void;
 }) {
-  const { record, state, reload, fetchUnderOverlay } = useOrderDetail(orderId);
+  const { record, state, failure, reload, fetchUnderOverlay } = useOrderDetail(orderId);
   useWaitingReport(record, state, onWaiting);
   const status = textOf(useAppSelector((state) => state.order.delivery_status));
   const drops = wholeNumber(useAppSelector((state) => state.order.delivered_drops));
@@ -71,7 +76,7 @@ function DriverOrder({
   if (!record) {
     return (
       <View style={styles.screen}>
-        <DetailFrame />
+        <DetailNotice failure={state === 'failed' ? failure : ''} />
       </View>
     );
   }

@@ -19,10 +19,20 @@ const REASON_ITEMS: readonly PickerItem[] = [
   ...FAILURE_REASONS.map((reason) => ({ label: reason, value: reason })),
 ];
 
-/** "0", then "1" to the order's number of parcels. */
-export function loadPicker(parcels: number): PickerItem[] {
+/** The most counts the parcels picker lists one by one: a list of thousands takes seconds to draw. */
+export const LISTED_PARCELS = 500;
+
+/**
+ * "0", then "1" to the order's number of parcels. Past `LISTED_PARCELS` the list stops there and
+ * ends with the count recorded and the order's whole count, so that a count the server holds
+ * never breaks or stalls the screen and a full delivery can still be recorded.
+ */
+export function loadPicker(parcels: number, recorded = 0): PickerItem[] {
   const count = Number.isFinite(parcels) && parcels > 0 ? parcels : 0;
-  return Array.from({ length: count + 1 }, (_, value) => ({ label: String(value), value }));
+  const listed = Math.min(count, LISTED_PARCELS);
+  const beyond = [recorded, count].filter((value) => Number.isSafeInteger(value) && value > listed);
+  const values = [...Array.from({ length: listed + 1 }, (_, value) => value), ...new Set(beyond)];
+  return values.sort((a, b) => a - b).map((value) => ({ label: String(value), value }));
 }
 
 /** What the order says of itself, above the rows the driver can change. */
@@ -122,7 +132,7 @@ export function ParcelsRow({
       icon="check-square-o"
       label="Delivered parcels"
       fixed={props.selected >= 0 ? undefined : null}
-      items={loadPicker(wholeNumber(parcels))}
+      items={loadPicker(wholeNumber(parcels), props.selected)}
     />
   );
 }

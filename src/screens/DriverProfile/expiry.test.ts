@@ -13,7 +13,8 @@ describe('the mark of an expiry date', () => {
       '2021-03-05 23:59:00',
       { text: 'Expires in 0 days', lapsed: false },
     ],
-    ['tomorrow', '2021-03-06', { text: 'Expires in 1 days', lapsed: false }],
+    ['tomorrow', '2021-03-06', { text: 'Expires in 1 day', lapsed: false }],
+    ['the day after', '2021-03-07', { text: 'Expires in 2 days', lapsed: false }],
     [
       'across the clock change, 30 days on',
       '2021-04-04',

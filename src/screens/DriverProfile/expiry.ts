@@ -16,7 +16,7 @@ export const EXPIRY_NOTICE_DAYS = 30;
 
 /**
  * The mark of a document's expiry date against the phone's today: "Expired" once the day has
- * passed, "Expires in N days" within the notice, nothing otherwise. The date is the UTC day as
+ * passed, "Expires in N days" (one "day") within the notice, nothing otherwise. The date is the UTC day as
  * shown; both days are counted as whole calendar days, so a change of clock never shifts them.
  */
 export function expiryMark(value: string, now: Date): ExpiryMark | undefined {
@@ -25,6 +25,7 @@ export function expiryMark(value: string, now: Date): ExpiryMark | undefined {
   const today = dayjs.utc(dayjs(now).format('YYYY-MM-DD'));
   const days = expires.diff(today, 'day');
   if (days < 0) return { text: 'Expired', lapsed: true };
-  if (days <= EXPIRY_NOTICE_DAYS) return { text: `Expires in ${days} days`, lapsed: false };
+  if (days <= EXPIRY_NOTICE_DAYS)
+    return { text: `Expires in ${days} ${days === 1 ? 'day' : 'days'}`, lapsed: false };
   return undefined;
 }

@@ -143,6 +143,26 @@ describe('the pending page', () => {
     expect(pendingDates().slice(1)).toEqual(['2021-03-05', '2021-03-05']);
   });
 
+  it('a chosen day is fetched under the busy overlay', async () => {
+    const held: ((answer: Response) => void)[] = [];
+    serve((request) =>
+      request.query.includes('date=2021-03-05')
+        ? new Promise((resolve) => held.push(resolve))
+        : envelope([order(1)]),
+    );
+    await openMyOrders();
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    await fireEvent.press(screen.getByLabelText(/^Day /));
+    await act(async () => fakeDatePicker.confirm(new Date(2021, 2, 5)));
+    await settle();
+    expect(held).toHaveLength(1);
+    expect(screen.getByTestId('spinner')).toBeOnTheScreen();
+    await act(async () => held[0](envelope([order(5)])));
+    await settle();
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    expect(screen.getByText('#TVL-5')).toBeOnTheScreen();
+  });
+
   it('cancelling the picker only closes it', async () => {
     await openMyOrders();
     await fireEvent.press(screen.getByLabelText(/^Day /));

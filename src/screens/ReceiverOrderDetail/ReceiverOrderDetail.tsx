@@ -12,7 +12,12 @@ import {
   NO_COMMENTS,
   useCommentEntries,
 } from '@/components/orderDetail/OrderComments';
-import { DetailFrame, TextButton, TextRows } from '@/components/orderDetail/DetailLayout';
+import {
+  DetailFrame,
+  DetailNotice,
+  TextButton,
+  TextRows,
+} from '@/components/orderDetail/DetailLayout';
 import { deliveryDate, orderIdOf } from '@/components/orderDetail/orderRecord';
 import { useOrderDetail, useWaitingReport } from '@/components/orderDetail/useOrderDetail';
 
@@ -45,7 +50,7 @@ function RecipientOrder({
   orderId: OrderId;
   onWaiting: (waiting: boolean) => void;
 }) {
-  const { record, state, fetchUnderOverlay } = useOrderDetail(orderId);
+  const { record, state, failure, fetchUnderOverlay } = useOrderDetail(orderId);
   useWaitingReport(record, state, onWaiting);
   const entries = useCommentEntries(orderId, record?.comments ?? NO_COMMENTS, fetchUnderOverlay);
 
@@ -73,7 +78,7 @@ function RecipientOrder({
           <CommentsSection comments={record.comments} form="recipient" entries={entries} />
         </DetailFrame>
       ) : (
-        <DetailFrame />
+        <DetailNotice failure={state === 'failed' ? failure : ''} />
       )}
     </View>
   );

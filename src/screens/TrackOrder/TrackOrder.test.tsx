@@ -22,8 +22,6 @@ import {
   type SeenRequest,
 } from '@/testing/wire';
 
-import { POLL_MS } from './TrackOrder';
-
 jest.mock('@/screens/Notifications/Notifications', () => ({
   __esModule: true,
   default: require('@/testing/ProbeScreen').ProbeScreen,
@@ -91,6 +89,9 @@ async function openTracking(params: object = { orderId: 3 }, store?: AppStore) {
   expect(whereAmI()).toBe('AppR: Home > TrackOrder');
 }
 
+/** The tracking view asks again every 10,000 ms: the number is the screen's contract. */
+const POLL_MS = 10000;
+
 /** Runs the clock to the next poll and lets its answer and route land. */
 async function nextPoll() {
   await settle(POLL_MS);
@@ -106,6 +107,9 @@ describe('polling', () => {
     await nextPoll();
     expect(polls()).toHaveLength(3);
     expect(screen.getByText('Track Order')).toBeTruthy();
+    // Not more often either: a minute on, second by second, six more.
+    for (let second = 0; second < 60; second++) await settle(1000);
+    expect(polls()).toHaveLength(9);
   });
 
   it('asks for order 0 without an order id', async () => {

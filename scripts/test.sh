@@ -43,6 +43,7 @@ if [ "$jest_rc" -ne 0 ] && [ "$unit_fail" -eq 0 ]; then step_failed "unit"; fi
 
 # Suites that report in TAP, each as its name and the command that runs it.
 for suite in "server:bash server/run-tests.sh" "phone-build:node scripts/phone-build.mjs" \
+  "phone-boot:node --import tsx scripts/phone-boot/run.ts" \
   "e2e:bash e2e/run-tests.sh"; do
   name=${suite%%:*}
   step "$name tests"

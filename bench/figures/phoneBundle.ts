@@ -3,6 +3,7 @@ import { readFileSync, statSync } from 'node:fs';
 
 import type { RawSourceMap } from 'source-map-js';
 
+import { bootFirstScreens } from '../../scripts/phone-boot/firstScreens';
 import { bytecodeByLibrary } from '../attribution';
 import { buildPhoneBundles } from '../builds';
 import { kilobytes, versus, type Figure, type Report } from '../figures';
@@ -17,6 +18,22 @@ export const PHONE_BUNDLE_FIGURES: Figure[] = [
     async measure() {
       const { app, blank } = buildPhoneBundles();
       return versus(statSync(app.bundle).size, statSync(blank.bundle).size, kilobytes);
+    },
+  },
+  {
+    // What the phone runs before it can draw anything: the modules whose factories ran before
+    // the first screen committed, each bundle booted with the native layer stood in. A count, so
+    // the machine's speed does not enter it.
+    name: 'Phone start modules',
+    target: 2,
+    async measure() {
+      const { app, blank } = await bootFirstScreens();
+      if (!app.shown || !blank.shown) {
+        throw new Error(
+          `A bundle did not draw its first screen: ${[...app.errors, ...blank.errors]}`,
+        );
+      }
+      return versus(app.modulesRun, blank.modulesRun, (count) => `${count} modules`);
     },
   },
 ];

@@ -21,6 +21,8 @@ export interface BootResult {
   tree: HostView[];
   /** Distinct modules whose factory ran by the moment the screen was first shown (or the end). */
   modulesRun: number;
+  /** Their ids (Metro's module numbers), in the order they ran. */
+  moduleIds: number[];
   /** Modules in the bundle. */
   modulesDefined: number;
   /** Errors the bundle reported (a throw while it ran, the exceptions manager, console.error). */
@@ -405,6 +407,7 @@ export async function bootBundle(file: string, options: BootOptions): Promise<Bo
     shown: shownAt !== undefined,
     tree,
     modulesRun: shownAt ?? modulesRun.size,
+    moduleIds: [...modulesRun].slice(0, shownAt),
     modulesDefined,
     errors: record.errors,
     nativeModulesAsked: [...asked].sort(),

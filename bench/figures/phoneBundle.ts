@@ -4,7 +4,7 @@ import { readFileSync, statSync } from 'node:fs';
 import type { RawSourceMap } from 'source-map-js';
 
 import { bootFirstScreens } from '../../scripts/phone-boot/firstScreens';
-import { bytecodeByLibrary } from '../attribution';
+import { bytecodeByLibrary, librariesOfModules } from '../attribution';
 import { buildPhoneBundles } from '../builds';
 import { kilobytes, versus, type Figure, type Report } from '../figures';
 import { largestLibraries } from './sizes';
@@ -45,6 +45,33 @@ export const PHONE_BUNDLE_REPORTS: Report[] = [
       const { app } = buildPhoneBundles({ maps: true });
       const map = JSON.parse(readFileSync(`${app.bundle}.map`, 'utf8')) as RawSourceMap;
       return largestLibraries(bytecodeByLibrary(map), LARGEST);
+    },
+  },
+  {
+    name: 'Phone start modules by library, before the first screen',
+    async measure() {
+      const { app, blank } = await bootFirstScreens({ maps: true });
+      const counts = (side: typeof app) => {
+        const map = JSON.parse(readFileSync(`${side.bundle}.map`, 'utf8')) as RawSourceMap;
+        const libraries = librariesOfModules(
+          readFileSync(side.bundle, 'utf8'),
+          map,
+          side.definedIds,
+        );
+        const count = new Map<string, number>();
+        for (const id of side.moduleIds) {
+          const library = libraries.get(id)!;
+          count.set(library, (count.get(library) ?? 0) + 1);
+        }
+        return count;
+      };
+      const [mine, base] = [counts(app), counts(blank)];
+      return [...mine]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, LARGEST)
+        .map(
+          ([library, count]) => `${library.padEnd(40)} ${count} (blank: ${base.get(library) ?? 0})`,
+        );
     },
   },
 ];

@@ -25,6 +25,8 @@ export interface BootResult {
   moduleIds: number[];
   /** Modules in the bundle. */
   modulesDefined: number;
+  /** Their ids in the order the bundle defines them, which is the order of their text. */
+  definedIds: number[];
   /** Errors the bundle reported (a throw while it ran, the exceptions manager, console.error). */
   errors: string[];
   /** The native modules the bundle asked for, by name. */
@@ -240,7 +242,7 @@ export async function bootBundle(file: string, options: BootOptions): Promise<Bo
   const record: Recorder = { calls: [], errors: [] };
   const asked = new Set<string>();
   const modulesRun = new Set<number>();
-  let modulesDefined = 0;
+  const definedIds: number[] = [];
   let tree: HostView[] = [];
   let shownAt: number | undefined;
   let done: () => void = () => undefined;
@@ -373,7 +375,7 @@ export async function bootBundle(file: string, options: BootOptions): Promise<Bo
     get: () => define,
     set(real: Define) {
       define = (factory, id, deps) => {
-        modulesDefined++;
+        definedIds.push(id);
         real(
           function (this: unknown, ...args: unknown[]) {
             modulesRun.add(id);
@@ -408,7 +410,8 @@ export async function bootBundle(file: string, options: BootOptions): Promise<Bo
     tree,
     modulesRun: shownAt ?? modulesRun.size,
     moduleIds: [...modulesRun].slice(0, shownAt),
-    modulesDefined,
+    modulesDefined: definedIds.length,
+    definedIds,
     errors: record.errors,
     nativeModulesAsked: [...asked].sort(),
   };

@@ -23,16 +23,26 @@ const draws = (texts: string[]) => (tree: HostView[]) => {
   return texts.every((text) => drawn.includes(text));
 };
 
-export async function bootFirstScreens(): Promise<{ app: BootResult; blank: BootResult }> {
-  const { app, blank } = buildPhoneBundles({ bytecode: false });
+/** Both booted until their first screen; with `maps`, from builds with source maps beside. */
+export async function bootFirstScreens({ maps = false } = {}): Promise<{
+  app: BootResult & { bundle: string };
+  blank: BootResult & { bundle: string };
+}> {
+  const { app, blank } = buildPhoneBundles({ bytecode: false, maps });
   return {
-    app: await bootBundle(app.bundle, {
-      appConfig: appConfigOf(PROJECTS.app),
-      shown: draws(SIGN_IN_TEXTS),
-    }),
-    blank: await bootBundle(blank.bundle, {
-      appConfig: appConfigOf(PROJECTS.blank),
-      shown: draws(BLANK_TEXTS),
-    }),
+    app: {
+      bundle: app.bundle,
+      ...(await bootBundle(app.bundle, {
+        appConfig: appConfigOf(PROJECTS.app),
+        shown: draws(SIGN_IN_TEXTS),
+      })),
+    },
+    blank: {
+      bundle: blank.bundle,
+      ...(await bootBundle(blank.bundle, {
+        appConfig: appConfigOf(PROJECTS.blank),
+        shown: draws(BLANK_TEXTS),
+      })),
+    },
   };
 }

@@ -248,7 +248,6 @@ export async function bootBundle(file: string, options: BootOptions): Promise<Bo
   let done: () => void = () => undefined;
   const finished = new Promise<void>((resolve) => (done = resolve));
 
-  const callables = new Map<string, () => Record<string, (...args: unknown[]) => unknown>>();
   const timers = new Set<NodeJS.Timeout>();
   const later = (callback: () => void, ms: number) => {
     const timer = setTimeout(() => {
@@ -340,8 +339,8 @@ export async function bootBundle(file: string, options: BootOptions): Promise<Bo
         done();
       }
     }),
-    RN$registerCallableModule: (name: string, factory: () => Record<string, never>) =>
-      callables.set(name, factory),
+    // Native code calls into these (events, timers of the bridge days); nothing does here.
+    RN$registerCallableModule: () => undefined,
     nativeLoggingHook: (message: string, level: number) => {
       // Android's levels: 0 trace, 1 info, 2 warn, 3 error.
       if (level >= 3) record.errors.push(message);
@@ -392,11 +391,11 @@ export async function bootBundle(file: string, options: BootOptions): Promise<Bo
   context.global = context;
   try {
     vm.runInContext(readFileSync(file, 'utf8'), context, { filename: file });
+    // As the host's AppRegistryBinding starts a surface: visible (display mode 1), on Fabric.
     const registry = context.RN$AppRegistry as
-      { runApplication(key: string, parameters: object): void } | undefined;
-    const appRegistry = registry ?? callables.get('AppRegistry')?.();
-    if (!appRegistry) throw new Error('The bundle registered no AppRegistry');
-    appRegistry.runApplication(appKey, { rootTag: ROOT_TAG, initialProps: {}, fabric: true });
+      { runApplication(key: string, parameters: object, displayMode: number): void } | undefined;
+    if (!registry) throw new Error('The bundle installed no RN$AppRegistry');
+    registry.runApplication(appKey, { rootTag: ROOT_TAG, initialProps: {}, fabric: true }, 1);
   } catch (error) {
     record.errors.push(`thrown: ${error instanceof Error ? error.stack : String(error)}`);
     done();

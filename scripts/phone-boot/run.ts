@@ -17,7 +17,8 @@ function report(ok: boolean, name: string, detail = '') {
 const described = (result: BootResult) =>
   [
     `drawn: ${JSON.stringify(textsOf(result.tree))}`,
-    ...result.errors.map((error) => `reported: ${error}`),
+    // The first lines of each say what and where; the rest is the component stack.
+    ...result.errors.map((error) => `reported: ${error.split('\n').slice(0, 3).join('\n')}`),
   ].join('\n');
 
 try {

@@ -38,13 +38,50 @@ export interface BootOptions {
   appKey?: string;
   /** When the screen counts as drawn, judged on each tree committed to the root. */
   shown: (tree: HostView[]) => boolean;
-  /** How long to wait for it: generous, the bound of a hang, not a measure. */
-  waitMs?: number;
+  /** How much of the host's time may pass before it must be: its timers' time, not the machine's. */
+  withinMs?: number;
   /** The app's config as the build embeds it (expo-constants reads it as `manifest`). */
   appConfig?: object;
 }
 
 const ROOT_TAG = 1;
+// A bundle whose timers never stop still ends.
+const MOST_TIMERS = 100_000;
+
+type Timer = { due: number; run: () => void; every?: number };
+
+/**
+ * The host's timers on a clock of their own: a timer fires only once every promise has settled,
+ * the earliest first (the first set among equals), and the clock moves to it. What runs before
+ * the first screen then follows from the bundle alone, never from the machine's speed.
+ */
+class Clock {
+  now = 0;
+  private last = 0;
+  private timers = new Map<number, Timer>();
+  set(run: () => void, ms: number, every?: number): number {
+    this.timers.set(++this.last, { due: this.now + Math.max(0, ms || 0), run, every });
+    return this.last;
+  }
+  clear(id: unknown) {
+    this.timers.delete(id as number);
+  }
+  /** Moves to the earliest timer and fires it; false when none is left. */
+  step(): boolean {
+    let next: [number, Timer] | undefined;
+    for (const entry of this.timers) if (!next || entry[1].due < next[1].due) next = entry;
+    if (!next) return false;
+    const [id, timer] = next;
+    this.now = timer.due;
+    if (timer.every === undefined) this.timers.delete(id);
+    else timer.due = this.now + Math.max(1, timer.every);
+    timer.run();
+    return true;
+  }
+}
+
+/** Lets every promise settle (a macrotask of Node's comes only after them all). */
+const settled = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /** Every text and text-like prop drawn in `tree`, in order: raw text, placeholders, labels. */
 export function textsOf(tree: HostView[]): string[] {
@@ -234,29 +271,21 @@ function standInExpo(module: (name: string) => unknown) {
 }
 
 /**
- * Runs the bundle at `file` as the phone's host would, starts the app's surface and waits until
- * `shown` holds for a committed tree (or `waitMs` passes). Counts the modules run until then.
+ * Runs the bundle at `file` as the phone's host would, starts the app's surface and lets its
+ * timers run until `shown` holds for a committed tree, none is left, or `withinMs` of their time
+ * has passed. Counts the modules run until the screen was shown.
  */
 export async function bootBundle(file: string, options: BootOptions): Promise<BootResult> {
-  const { appKey = 'main', shown, waitMs = 60_000, appConfig = {} } = options;
+  const { appKey = 'main', shown, withinMs = 60_000, appConfig = {} } = options;
   const record: Recorder = { calls: [], errors: [] };
   const asked = new Set<string>();
   const modulesRun = new Set<number>();
   const definedIds: number[] = [];
   let tree: HostView[] = [];
   let shownAt: number | undefined;
-  let done: () => void = () => undefined;
-  const finished = new Promise<void>((resolve) => (done = resolve));
-
-  const timers = new Set<NodeJS.Timeout>();
-  const later = (callback: () => void, ms: number) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      callback();
-    }, ms);
-    timers.add(timer);
-    return timer;
-  };
+  let failed = false;
+  const clock = new Clock();
+  const later = (callback: () => void, ms: number) => clock.set(callback, ms);
 
   const modules = new Map<string, unknown>();
   const nativeModule = (name: string) => {
@@ -280,13 +309,13 @@ export async function bootBundle(file: string, options: BootOptions): Promise<Bo
         return {
           requestIdleCallback: (callback: (deadline: unknown) => void) =>
             later(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 1),
-          cancelIdleCallback: (timer: NodeJS.Timeout) => clearTimeout(timer),
+          cancelIdleCallback: (timer: number) => clock.clear(timer),
         };
       case 'ExponentConstants':
         // Android hands the embedded config over as JSON.
         return { manifest: JSON.stringify(appConfig), executionEnvironment: 'bare' };
       case 'NativePerformanceCxx':
-        return { now: () => performance.now() };
+        return { now: () => clock.now };
       case 'PermissionsAndroid':
         // The user refuses whatever is asked: the app goes on without.
         return {
@@ -334,10 +363,7 @@ export async function bootBundle(file: string, options: BootOptions): Promise<Bo
     nativeFabricUIManager: standInFabric((rootTag, set) => {
       if (rootTag !== ROOT_TAG) return;
       tree = set;
-      if (shownAt === undefined && shown(set)) {
-        shownAt = modulesRun.size;
-        done();
-      }
+      if (shownAt === undefined && shown(set)) shownAt = modulesRun.size;
     }),
     // Native code calls into these (events, timers of the bridge days); nothing does here.
     RN$registerCallableModule: () => undefined,
@@ -345,24 +371,14 @@ export async function bootBundle(file: string, options: BootOptions): Promise<Bo
       // Android's levels: 0 trace, 1 info, 2 warn, 3 error.
       if (level >= 3) record.errors.push(message);
     },
-    nativePerformanceNow: () => performance.now(),
+    nativePerformanceNow: () => clock.now,
     setTimeout: (callback: () => void, ms = 0) => later(callback, ms),
-    clearTimeout: (timer: NodeJS.Timeout) => {
-      clearTimeout(timer);
-      timers.delete(timer);
-    },
-    setInterval: (callback: () => void, ms = 0) => {
-      const timer = setInterval(callback, ms);
-      timers.add(timer);
-      return timer;
-    },
-    clearInterval: (timer: NodeJS.Timeout) => {
-      clearInterval(timer);
-      timers.delete(timer);
-    },
+    clearTimeout: (timer: number) => clock.clear(timer),
+    setInterval: (callback: () => void, ms = 0) => clock.set(callback, ms, ms),
+    clearInterval: (timer: number) => clock.clear(timer),
     requestAnimationFrame: (callback: (now: number) => void) =>
-      later(() => callback(performance.now()), 16),
-    cancelAnimationFrame: (timer: NodeJS.Timeout) => clearTimeout(timer),
+      later(() => callback(clock.now), 16),
+    cancelAnimationFrame: (timer: number) => clock.clear(timer),
   };
   sandbox.expo = standInExpo(nativeModule);
 
@@ -398,12 +414,20 @@ export async function bootBundle(file: string, options: BootOptions): Promise<Bo
     registry.runApplication(appKey, { rootTag: ROOT_TAG, initialProps: {}, fabric: true }, 1);
   } catch (error) {
     record.errors.push(`thrown: ${error instanceof Error ? error.stack : String(error)}`);
-    done();
+    failed = true;
   }
-  const bound = setTimeout(done, waitMs);
-  await finished;
-  clearTimeout(bound);
-  for (const timer of timers) clearTimeout(timer);
+  await settled();
+  for (let fired = 0; !failed && shownAt === undefined && fired < MOST_TIMERS; fired++) {
+    if (clock.now > withinMs) break;
+    try {
+      if (!clock.step()) break;
+    } catch (error) {
+      // The host hands a timer's throw to the bundle's error handler; this stand-in ends there.
+      record.errors.push(`thrown by a timer: ${error instanceof Error ? error.stack : error}`);
+      failed = true;
+    }
+    await settled();
+  }
   return {
     shown: shownAt !== undefined,
     tree,

@@ -3,6 +3,7 @@
 // each tool of the toolchain was among them. scripts/node-probe.cjs wrote one line per process.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { tapReport } from './tap.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const pinned = `v${JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).devDependencies.node}`;
@@ -15,14 +16,7 @@ const runs = (logFile && existsSync(logFile) ? readFileSync(logFile, 'utf8') : '
     return { version, script: script.join(' ') };
   });
 
-let count = 0;
-let failed = 0;
-function report(ok, name, detail = '') {
-  count++;
-  if (!ok) failed++;
-  console.log(`${ok ? 'ok' : 'not ok'} ${count} - ${name}`);
-  if (!ok && detail) console.log(detail.replace(/^/gm, '# '));
-}
+const { report, end } = tapReport();
 
 const others = runs.filter((run) => run.version !== pinned);
 report(
@@ -56,7 +50,4 @@ for (const [tool, pattern] of TOOLS) {
   );
 }
 
-console.log(`1..${count}`);
-console.log(`# pass ${count - failed}`);
-console.log(`# fail ${failed}`);
-process.exitCode = failed ? 1 : 0;
+end();

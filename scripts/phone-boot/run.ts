@@ -2,17 +2,11 @@
 // before Hermes compiles it) evaluated with the native layer stood in, the app's surface started
 // as the host starts it, and the sign-in form drawn through the stood-in UI manager. The blank
 // app's bundle boots the same way, so that a failure of the stand-in shows as such.
+import { tapReport } from '../tap.mjs';
 import { textsOf, type BootResult } from './boot';
 import { bootFirstScreens, SIGN_IN_TEXTS } from './firstScreens';
 
-let count = 0;
-let failed = 0;
-function report(ok: boolean, name: string, detail = '') {
-  count++;
-  if (!ok) failed++;
-  console.log(`${ok ? 'ok' : 'not ok'} ${count} - ${name}`);
-  if (!ok && detail) console.log(detail.replace(/^/gm, '# '));
-}
+const { report, end } = tapReport();
 
 const described = (result: BootResult) =>
   [
@@ -50,7 +44,4 @@ try {
   );
 }
 
-console.log(`1..${count}`);
-console.log(`# pass ${count - failed}`);
-console.log(`# fail ${failed}`);
-process.exitCode = failed ? 1 : 0;
+end();

@@ -31,6 +31,8 @@ export interface BootResult {
   errors: string[];
   /** The native modules the bundle asked for, by name. */
   nativeModulesAsked: string[];
+  /** The methods it called that the stand-in answers with nothing, in order. */
+  nativeCalls: string[];
 }
 
 export interface BootOptions {
@@ -83,7 +85,7 @@ class Clock {
 /** Lets every promise settle (a macrotask of Node's comes only after them all). */
 const settled = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-/** Every text and text-like prop drawn in `tree`, in order: raw text, placeholders, labels. */
+/** Every text drawn in `tree`, in order: raw text and the fields' placeholders. */
 export function textsOf(tree: HostView[]): string[] {
   const texts: string[] = [];
   const visit = (view: HostView) => {
@@ -169,9 +171,8 @@ function standInModule(name: string, record: Recorder, methods: Record<string, u
     get(target, key) {
       if (key in target) return target[key];
       if (typeof key === 'symbol' || key === 'then' || key === 'toJSON') return undefined;
-      return (...args: unknown[]) => {
+      return () => {
         record.calls.push(`${name}.${key}`);
-        void args;
         return key.endsWith('Async') ? Promise.resolve(null) : undefined;
       };
     },
@@ -180,20 +181,18 @@ function standInModule(name: string, record: Recorder, methods: Record<string, u
 
 /** The Fabric UI manager: keeps the nodes it is given and the last tree committed to each root. */
 function standInFabric(onCommit: (rootTag: number, tree: HostView[]) => void) {
-  const node = (view: HostView): HostView => view;
-  const copy = (view: HostView, props?: Record<string, unknown>, children?: HostView[]) =>
-    node({
-      ...view,
-      props: props ? { ...view.props, ...props } : view.props,
-      children: children ?? [...view.children],
-    });
+  const copy = (view: HostView, props?: Record<string, unknown>, children?: HostView[]) => ({
+    ...view,
+    props: props ? { ...view.props, ...props } : view.props,
+    children: children ?? [...view.children],
+  });
   return {
     createNode: (
       tag: number,
       viewName: string,
       _rootTag: number,
       props: Record<string, unknown> | null,
-    ) => node({ tag, viewName, props: { ...props }, children: [] }),
+    ): HostView => ({ tag, viewName, props: { ...props }, children: [] }),
     cloneNode: (view: HostView) => copy(view),
     cloneNodeWithNewChildren: (view: HostView) => copy(view, undefined, []),
     cloneNodeWithNewProps: (view: HostView, props: Record<string, unknown>) => copy(view, props),
@@ -437,5 +436,6 @@ export async function bootBundle(file: string, options: BootOptions): Promise<Bo
     definedIds,
     errors: record.errors,
     nativeModulesAsked: [...asked].sort(),
+    nativeCalls: record.calls,
   };
 }

@@ -13,6 +13,7 @@ const described = (result: BootResult) =>
     `drawn: ${JSON.stringify(textsOf(result.tree))}`,
     // The first lines of each say what and where; the rest is the component stack.
     ...result.errors.map((error) => `reported: ${error.split('\n').slice(0, 3).join('\n')}`),
+    `last native calls: ${result.nativeCalls.slice(-5).join(', ')}`,
   ].join('\n');
 
 try {

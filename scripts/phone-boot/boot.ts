@@ -153,10 +153,13 @@ const ABSENT = new Set([
 
 type Recorder = { calls: string[]; errors: string[] };
 
+// Expo's answer to a permission the user refused (and may still be asked for again).
+const REFUSED = { status: 'denied', granted: false, canAskAgain: true, expires: 'never' };
+
 /**
  * A native module: its constants, and a method for any other name that answers nothing (the
- * callers read a default), or a promise of nothing where Expo's naming says it is asynchronous.
- * The calls are recorded by name.
+ * callers read a default), or a promise of nothing where Expo's naming says it is asynchronous
+ * (of a refusal for a permission). The calls are recorded by name.
  */
 function standInModule(name: string, record: Recorder, methods: Record<string, unknown> = {}) {
   const constants = CONSTANTS[name] ?? {};
@@ -173,6 +176,7 @@ function standInModule(name: string, record: Recorder, methods: Record<string, u
       if (typeof key === 'symbol' || key === 'then' || key === 'toJSON') return undefined;
       return () => {
         record.calls.push(`${name}.${key}`);
+        if (/^(get|request)\w*PermissionsAsync$/.test(key)) return Promise.resolve(REFUSED);
         return key.endsWith('Async') ? Promise.resolve(null) : undefined;
       };
     },

@@ -23,7 +23,8 @@ export const PHONE_BUNDLE_FIGURES: Figure[] = [
   {
     // What the phone runs before it can draw anything: the modules whose factories ran before
     // the first screen committed, each bundle booted with the native layer stood in. A count, so
-    // the machine's speed does not enter it.
+    // the machine's speed does not enter it; the engine does a little (React Native polyfills
+    // only what the engine lacks), alike on both sides, so it is read on the pinned Node.js.
     name: 'Phone start modules',
     target: 2,
     async measure() {

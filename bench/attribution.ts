@@ -62,3 +62,27 @@ export function bytecodeByLibrary(map: RawSourceMap): Map<string, number> {
   });
   return sizes;
 }
+
+/**
+ * The library of each module of a Metro bundle, by module id. Metro writes each module's
+ * definition at the start of a line, in the order `definedIds` gives.
+ */
+export function librariesOfModules(
+  script: string,
+  map: RawSourceMap,
+  definedIds: number[],
+): Map<number, string> {
+  const firstSource = new Map<number, string>();
+  new SourceMapConsumer(map).eachMapping((mapping) => {
+    if (mapping.source && !firstSource.has(mapping.generatedLine)) {
+      firstSource.set(mapping.generatedLine, mapping.source);
+    }
+  });
+  const starts = script
+    .split('\n')
+    .flatMap((line, at) => (line.startsWith('__d(') ? [at + 1] : []));
+  if (starts.length !== definedIds.length) {
+    throw new Error(`${starts.length} definitions in the text, ${definedIds.length} run`);
+  }
+  return new Map(definedIds.map((id, at) => [id, libraryOf(firstSource.get(starts[at]) ?? '')]));
+}

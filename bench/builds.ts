@@ -77,23 +77,27 @@ const APP_SOURCES = [
 export interface PhoneBuild {
   /** The folder of the export. */
   dir: string;
-  /** Its Hermes bundle. */
+  /** Its bundle: Hermes bytecode, or the JavaScript it is compiled from. */
   bundle: string;
 }
 
-function hermesBundleOf(dir: string): PhoneBuild {
+function phoneBundleOf(dir: string, ending: string): PhoneBuild {
   const bundles = path.join(dir, '_expo', 'static', 'js', 'android');
-  const name = readdirSync(bundles).find((file) => file.endsWith('.hbc'));
-  if (!name) throw new Error(`No Hermes bundle in ${bundles}`);
+  const name = readdirSync(bundles).find((file) => file.endsWith(ending));
+  if (!name) throw new Error(`No ${ending} bundle in ${bundles}`);
   return { dir, bundle: path.join(bundles, name) };
 }
 
 /**
  * The app's and the blank app's Android exports, as `expo export --platform android` makes them;
  * with `maps`, each bundle has its source map beside it (Hermes then keeps its debug information
- * there, so that bundle is the smaller).
+ * there, so that bundle is the smaller); with `bytecode` off, the bundle is the JavaScript that
+ * Hermes would compile, the same modules in the same order.
  */
-export function buildPhoneBundles({ maps = false } = {}): { app: PhoneBuild; blank: PhoneBuild } {
+export function buildPhoneBundles({ maps = false, bytecode = true } = {}): {
+  app: PhoneBuild;
+  blank: PhoneBuild;
+} {
   const sources = filesUnder(path.join(ROOT, 'src')).filter(
     (file) => !/[.]test[.]tsx?$/.test(file) && !file.includes(`${path.sep}testing${path.sep}`),
   );
@@ -101,14 +105,20 @@ export function buildPhoneBundles({ maps = false } = {}): { app: PhoneBuild; bla
     existsSync(file),
   );
   const appInputs = [...configs, ...sources];
-  const suffix = maps ? 'android-maps' : 'android';
-  const args = maps ? ['--source-maps'] : [];
+  const suffix = `android${maps ? '-maps' : ''}${bytecode ? '' : '-js'}`;
+  const args = [...(maps ? ['--source-maps'] : []), ...(bytecode ? [] : ['--no-bytecode'])];
+  const ending = bytecode ? '.hbc' : '.js';
   return {
-    app: hermesBundleOf(
+    app: phoneBundleOf(
       exportOnce(ROOT, 'android', path.join(OUT, `app-${suffix}`), appInputs, args),
+      ending,
     ),
-    blank: hermesBundleOf(
+    blank: phoneBundleOf(
       exportOnce(BLANK, 'android', path.join(OUT, `blank-${suffix}`), filesUnder(BLANK), args),
+      ending,
     ),
   };
 }
+
+/** Where each of the two is built from, for what the builds embed (the app's config). */
+export const PROJECTS = { app: ROOT, blank: BLANK };

@@ -23,6 +23,7 @@ exec 9>"$artifacts/.run.lock"
 flock 9
 
 bash scripts/ensure-deps.sh >&2 || fail "dependencies could not be installed"
+source scripts/pinned-node.sh
 bash scripts/build-web.sh "$out" >&2 || fail "the web app did not build"
 set -a; source scripts/demo.env; set +a
 port_open && fail "port $DEMO_PORT is already in use (set E2E_PORT to another)"

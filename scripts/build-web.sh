@@ -6,7 +6,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 out=${1:-dist}
 set -a; source scripts/demo.env; set +a
-# Non-interactive: Metro's terminal progress bar fails on Node.js 20 (no Promise.withResolvers).
+# Non-interactive: plain lines for a log, no terminal progress bar.
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
 maps=()
 if [ "${WEB_SOURCE_MAPS:-}" = 1 ]; then maps=(--source-maps external); fi

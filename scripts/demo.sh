@@ -3,6 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
+source scripts/pinned-node.sh
 bash scripts/build-web.sh dist
 set -a; source scripts/demo.env; set +a
 echo "Starting the stand-in server on port $DEMO_PORT..."

@@ -3,10 +3,15 @@
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh || exit 1
+source scripts/pinned-node.sh
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 
 step() { echo; echo "== $1"; }
 mkdir -p .test-results
+# Each Node.js process of the run notes its version; the last suite checks them all.
+export NODE_VERSION_LOG="$PWD/.test-results/node-versions.log"
+rm -f "$NODE_VERSION_LOG"
+export NODE_OPTIONS="${NODE_OPTIONS:+$NODE_OPTIONS }--require=\"$PWD/scripts/node-probe.cjs\""
 
 # Every step runs even when an earlier one failed; the closing line counts them all, a failed
 # step without test counts of its own as one failure.
@@ -43,7 +48,8 @@ if [ "$jest_rc" -ne 0 ] && [ "$unit_fail" -eq 0 ]; then step_failed "unit"; fi
 
 # Suites that report in TAP, each as its name and the command that runs it.
 for suite in "server:bash server/run-tests.sh" "phone-build:node scripts/phone-build.mjs" \
-  "e2e:bash e2e/run-tests.sh"; do
+  "phone-boot:node --import tsx scripts/phone-boot/run.ts" \
+  "e2e:bash e2e/run-tests.sh" "node:node scripts/check-node.mjs"; do
   name=${suite%%:*}
   step "$name tests"
   out=".test-results/$name.tap"

@@ -5,14 +5,21 @@ import type { Locator, Page } from 'playwright-core';
 import { assertChecksPassed, checkScreen, hitBoxes, startChecks } from '../axe';
 import { journey, pickPhotograph, signIn, type Journey } from '../harness';
 
-/** Whether nothing on the page is fading in or out: no animation, no element half transparent. */
-function settled(): boolean {
+/**
+ * Whether `shown` lies within the window and nothing on the page is fading in or out: no
+ * animation, no element half transparent. A tab's page is drawn beside the window before it
+ * slides in, so until then its labels have not started to fade.
+ */
+function settledWith(shown: Element): boolean {
+  const box = shown.getBoundingClientRect();
+  const inWindow = box.left > -1 && box.right < window.innerWidth + 1;
   const fading = [...document.querySelectorAll<HTMLElement>('[style*="opacity"]')].some(
     (element) => element.style.opacity !== '' && !['0', '1'].includes(element.style.opacity),
   );
   // A modal layer takes its dialog role only once it has faded in.
   const opening = document.querySelector('[aria-modal="true"]:not([role])') !== null;
   return (
+    inWindow &&
     !fading &&
     !opening &&
     document.getAnimations().every((animation) => animation.playState !== 'running')
@@ -23,7 +30,7 @@ function settled(): boolean {
 async function at(page: Page, screen: string, shown: Locator): Promise<void> {
   await shown.first().waitFor();
   await page.getByTestId('spinner').first().waitFor({ state: 'detached' });
-  await page.waitForFunction(settled);
+  await page.waitForFunction(settledWith, await shown.first().elementHandle());
   await checkScreen(page, screen);
 }
 

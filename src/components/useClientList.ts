@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 import { getClients } from '@/api/operations';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
-import { showFailure, succeeded } from './outcome';
-import { useOwnRequest } from './useLatestRequest';
+import { showFailure, succeeded } from '@/requests/outcome';
+import { useOwnRequest } from '@/requests/useOwnRequest';
 
 /**
  * The stored client list and `fetchClients()`, which asks for it afresh under the busy overlay.

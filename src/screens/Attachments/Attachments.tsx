@@ -3,12 +3,12 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { deleteImage as deleteImageRequest, uploadImage, uploadSignature } from '@/api/operations';
 import { HeaderBar } from '@/components/HeaderBar';
-import { useLostWrite, type WriteEnd, type WriteSteps } from '@/components/lostWrite';
-import { DONE, showSuccess } from '@/components/outcome';
+import { useLostWrite, type WriteEnd, type WriteSteps } from '@/requests/lostWrite';
+import { DONE, showSuccess } from '@/requests/outcome';
 import { Palette } from '@/components/Palette';
 import { Spinner } from '@/components/Spinner';
-import { useOnePress } from '@/components/useOnePress';
-import { useSend } from '@/components/useSend';
+import { useOnePress } from '@/requests/useOnePress';
+import { useSend } from '@/requests/useSend';
 import type { ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
 import { handler } from '@/platform/banner';

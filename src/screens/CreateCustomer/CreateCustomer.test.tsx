@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
 import { ADDRESS_LOOKUP_URL } from '@/api/settings';
-import { failureMessage } from '@/components/outcome';
+import { failureMessage } from '@/requests/outcome';
 import { fakeBanner } from '@/platform/banner/fake';
 import { fakeDropDown } from '@/platform/picker/fake';
 import { fakeGeocoding } from '@/platform/geocoding/fake';

@@ -7,13 +7,13 @@ import { FieldBox, FieldLabel, FormField, formStyles } from '@/components/FormFi
 import { allValid } from '@/components/formFlags';
 import { dayjs } from '@/components/formats';
 import { FormFrame } from '@/components/FormFrame';
-import { DONE, succeeded } from '@/components/outcome';
+import { DONE, succeeded } from '@/requests/outcome';
 import { Palette } from '@/components/Palette';
 import { PickerField } from '@/components/PickerField';
 import { useClientList } from '@/components/useClientList';
-import { useOnePress, usePause } from '@/components/useOnePress';
-import { useSend } from '@/components/useSend';
-import { useWait } from '@/components/useWait';
+import { useOnePress, usePause } from '@/requests/useOnePress';
+import { useSend } from '@/requests/useSend';
+import { useWait } from '@/requests/useWait';
 import { FontSize, Spacing } from '@/components/theme';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';

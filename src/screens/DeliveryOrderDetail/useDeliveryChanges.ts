@@ -7,9 +7,9 @@ import {
   updateDeliveryStatusNotification,
   updateOrderAcceptDecline,
 } from '@/api/operations';
-import { DONE, succeeded } from '@/components/outcome';
-import { useOnePress } from '@/components/useOnePress';
-import { useSend } from '@/components/useSend';
+import { DONE, succeeded } from '@/requests/outcome';
+import { useOnePress } from '@/requests/useOnePress';
+import { useSend } from '@/requests/useSend';
 import type { OrderRecord } from '@/components/orderDetail/orderRecord';
 import { openRoute } from '@/navigation/openRoute';
 import type { Navigation } from '@/navigation/routes';

@@ -3,14 +3,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getUserData, updateAvailableStatus } from '@/api/operations';
 import { session } from '@/app/session';
-import { textOf } from '@/components/answerFields';
+import { textOf } from '@/requests/answerFields';
 import { HeaderBar } from '@/components/HeaderBar';
 import { LabelledSwitch } from '@/components/LabelledSwitch';
-import { mayHaveArrived } from '@/components/lostWrite';
+import { mayHaveArrived } from '@/requests/lostWrite';
 import { Palette } from '@/components/Palette';
 import { ScaledText } from '@/components/ScaledText';
-import { DONE, showFailure, showSuccess, succeeded } from '@/components/outcome';
-import { useLatestRequest } from '@/components/useLatestRequest';
+import { DONE, showFailure, showSuccess, succeeded } from '@/requests/outcome';
+import { useLatestRequest } from '@/requests/useOwnRequest';
 import { FontSize, Spacing } from '@/components/theme';
 import { ROLE_DRIVER, type ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';

@@ -4,7 +4,7 @@ import { Dimensions, Image, ScrollView, StyleSheet, TouchableOpacity, View } fro
 import { updateFcmToken } from '@/api/operations';
 import { PENDING_ORDER_ROUTE, session } from '@/app/session';
 import { Backdrop } from '@/components/Backdrop';
-import { showFailure, succeeded } from '@/components/outcome';
+import { showFailure, succeeded } from '@/requests/outcome';
 import { HOME_TITLE, HeaderBar } from '@/components/HeaderBar';
 import { Spacing } from '@/components/theme';
 import { openRoute } from '@/navigation/openRoute';

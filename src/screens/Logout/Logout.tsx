@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { logoutUser } from '@/api/operations';
 import { endSession } from '@/api/sessions';
-import { succeeded } from '@/components/outcome';
+import { succeeded } from '@/requests/outcome';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 import { setLoader } from '@/state/actions';

@@ -11,13 +11,13 @@ import {
   showFailure,
   showSuccess,
   succeeded,
-} from '@/components/outcome';
+} from '@/requests/outcome';
 import { Palette } from '@/components/Palette';
 import { PickerField } from '@/components/PickerField';
 import { TouchTarget } from '@/components/TouchTarget';
 import { useClientList } from '@/components/useClientList';
-import { useOnePress } from '@/components/useOnePress';
-import { useSend } from '@/components/useSend';
+import { useOnePress } from '@/requests/useOnePress';
+import { useSend } from '@/requests/useSend';
 import { FontSize, Radius, Spacing } from '@/components/theme';
 import type { ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';

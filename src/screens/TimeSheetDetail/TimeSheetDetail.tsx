@@ -14,11 +14,11 @@ import {
 import { getTimeSheetDetail } from '@/api/operations';
 import { Backdrop } from '@/components/Backdrop';
 import { HeaderBar } from '@/components/HeaderBar';
-import { showFailure } from '@/components/outcome';
+import { showFailure } from '@/requests/outcome';
 import { Palette } from '@/components/Palette';
 import { Spinner } from '@/components/Spinner';
 import { FontSize, Radius, Spacing } from '@/components/theme';
-import { useOwnRequest } from '@/components/useLatestRequest';
+import { useOwnRequest } from '@/requests/useOwnRequest';
 import type { ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
 import { backButton } from '@/platform/backButton';

@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet, View, type ImageSourcePropType } from 'react-na
 import { getTrackingData } from '@/api/operations';
 import { HeaderBar } from '@/components/HeaderBar';
 import { Palette } from '@/components/Palette';
-import { useOnePress } from '@/components/useOnePress';
+import { useOnePress } from '@/requests/useOnePress';
 import type { ScreenProps } from '@/navigation/routes';
 import { drivingRoute } from '@/platform/directions';
 import { TrackingMap, type LatLng, type Region } from '@/platform/map';

@@ -17,7 +17,7 @@ import { pickPhoto } from '@/platform/photoPicker';
 import type { SignaturePadHandle } from '@/platform/signaturePad';
 import { useAppSelector } from '@/state/hooks';
 
-import { useOrderFetch, type OrderData } from '@/components/orderDetail/useOrderDetail';
+import { useOrderFetch, type OrderData } from '@/orderDetail/useOrderDetail';
 import { Radius, Spacing } from '@/components/theme';
 
 import { PhotoArea, SignatureArea, SignButtons } from './ProofParts';

@@ -11,15 +11,10 @@ import {
   CommentsSection,
   NO_COMMENTS,
   useCommentEntries,
-} from '@/components/orderDetail/OrderComments';
-import {
-  DetailFrame,
-  DetailNotice,
-  TextButton,
-  TextRows,
-} from '@/components/orderDetail/DetailLayout';
-import { deliveryDate, orderIdOf } from '@/components/orderDetail/orderRecord';
-import { useOrderDetail, useWaitingReport } from '@/components/orderDetail/useOrderDetail';
+} from '@/orderDetail/OrderComments';
+import { DetailFrame, DetailNotice, TextButton, TextRows } from '@/orderDetail/DetailLayout';
+import { deliveryDate, orderIdOf } from '@/orderDetail/orderRecord';
+import { useOrderDetail, useWaitingReport } from '@/orderDetail/useOrderDetail';
 
 /** The recipient's read-only view of one order, with the map while it is on its way. */
 export function ReceiverOrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {

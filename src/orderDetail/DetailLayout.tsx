@@ -4,9 +4,9 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import { Backdrop } from '@/components/Backdrop';
 import { Palette } from '@/components/Palette';
+import { ScaledText } from '@/components/ScaledText';
 import { FontSize, Radius, Spacing } from '@/components/theme';
 import { targetSize } from '@/components/TouchTarget';
-import { ScaledText } from '@/components/ScaledText';
 
 export type IconName = ComponentProps<typeof FontAwesome>['name'];
 

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { deleteImage as deleteImageRequest, uploadImage, uploadSignature } from '@/api/operations';
-import { HeaderBar } from '@/components/HeaderBar';
+import { HeaderBar } from '@/components/connected/HeaderBar';
 import { useLostWrite, type WriteEnd, type WriteSteps } from '@/requests/lostWrite';
 import { DONE, showSuccess } from '@/requests/outcome';
 import { Palette } from '@/components/Palette';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { changePassword } from '@/api/operations';
 import { allValid } from '@/components/formFlags';
 import { FormField } from '@/components/FormField';
-import { FormFrame } from '@/components/FormFrame';
+import { FormFrame } from '@/components/connected/FormFrame';
 import { DONE, succeeded } from '@/requests/outcome';
 import { Palette } from '@/components/Palette';
 import { useOnePress, usePause } from '@/requests/useOnePress';

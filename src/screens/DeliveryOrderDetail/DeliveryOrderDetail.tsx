@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { textOf } from '@/requests/answerFields';
 import { BusyOverlay } from '@/components/BusyOverlay';
-import { HeaderBar } from '@/components/HeaderBar';
+import { HeaderBar } from '@/components/connected/HeaderBar';
 import { DetailFrame, DetailNotice, DetailRow, TextButton } from '@/orderDetail/DetailLayout';
 import {
   CommentEntry,

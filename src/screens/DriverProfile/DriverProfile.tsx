@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { getUserData, updateAvailableStatus } from '@/api/operations';
 import { session } from '@/app/session';
 import { textOf } from '@/requests/answerFields';
-import { HeaderBar } from '@/components/HeaderBar';
+import { HeaderBar } from '@/components/connected/HeaderBar';
 import { LabelledSwitch } from '@/components/LabelledSwitch';
 import { mayHaveArrived } from '@/requests/lostWrite';
 import { Palette } from '@/components/Palette';

@@ -4,7 +4,12 @@ import { Text, TouchableOpacity, View, StyleSheet } from 'react-native';
 import { forgotPassword } from '@/api/operations';
 import { DONE, showFailure, showSuccess, succeeded } from '@/requests/outcome';
 import { Palette } from '@/components/Palette';
-import { SignInButton, SignInEmailField, SignInPage, takesAddress } from '@/components/SignInPage';
+import {
+  SignInButton,
+  SignInEmailField,
+  SignInPage,
+  takesAddress,
+} from '@/components/connected/SignInPage';
 import { FontSize, Spacing } from '@/components/theme';
 import { tallTarget } from '@/components/TouchTarget';
 import { useOnePress, usePause } from '@/requests/useOnePress';

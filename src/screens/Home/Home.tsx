@@ -5,7 +5,7 @@ import { updateFcmToken } from '@/api/operations';
 import { PENDING_ORDER_ROUTE, session } from '@/app/session';
 import { Backdrop } from '@/components/Backdrop';
 import { showFailure, succeeded } from '@/requests/outcome';
-import { HOME_TITLE, HeaderBar } from '@/components/HeaderBar';
+import { HOME_TITLE, HeaderBar } from '@/components/connected/HeaderBar';
 import { Spacing } from '@/components/theme';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';

@@ -11,7 +11,7 @@ import {
   SignInPage,
   signInStyles,
   takesAddress,
-} from '@/components/SignInPage';
+} from '@/components/connected/SignInPage';
 import { useOnePress, usePause } from '@/requests/useOnePress';
 import { adoptStoredRole, openRoleHome, openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';

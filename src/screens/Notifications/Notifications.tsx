@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { getNotifications } from '@/api/operations';
-import { HeaderBar } from '@/components/HeaderBar';
+import { HeaderBar } from '@/components/connected/HeaderBar';
 import { Palette } from '@/components/Palette';
 import { ScaledText } from '@/components/ScaledText';
 import { Spinner } from '@/components/Spinner';

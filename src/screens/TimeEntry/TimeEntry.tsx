@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { uploadTimeImage } from '@/api/operations';
 import { FieldBox, FieldLabel, FormField } from '@/components/FormField';
 import { digitsOnly } from '@/components/formText';
-import { FormFrame } from '@/components/FormFrame';
+import { FormFrame } from '@/components/connected/FormFrame';
 import {
   DONE,
   SERVER_FAULT_MESSAGE,
@@ -13,9 +13,9 @@ import {
   succeeded,
 } from '@/requests/outcome';
 import { Palette } from '@/components/Palette';
-import { PickerField } from '@/components/PickerField';
+import { PickerField } from '@/components/connected/PickerField';
 import { TouchTarget } from '@/components/TouchTarget';
-import { useClientList } from '@/components/useClientList';
+import { useClientList } from '@/components/connected/useClientList';
 import { useOnePress } from '@/requests/useOnePress';
 import { useSend } from '@/requests/useSend';
 import { FontSize, Radius, Spacing } from '@/components/theme';

@@ -13,7 +13,7 @@ import {
 
 import { getTimeSheetDetail } from '@/api/operations';
 import { Backdrop } from '@/components/Backdrop';
-import { HeaderBar } from '@/components/HeaderBar';
+import { HeaderBar } from '@/components/connected/HeaderBar';
 import { showFailure } from '@/requests/outcome';
 import { Palette } from '@/components/Palette';
 import { Spinner } from '@/components/Spinner';

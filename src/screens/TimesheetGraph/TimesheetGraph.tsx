@@ -5,7 +5,7 @@ import { BarChart } from 'react-native-chart-kit';
 import { getGraphData } from '@/api/operations';
 import { FieldBox, FieldLabel } from '@/components/FormField';
 import { dayjs } from '@/components/formats';
-import { HeaderBar } from '@/components/HeaderBar';
+import { HeaderBar } from '@/components/connected/HeaderBar';
 import { showFailure } from '@/requests/outcome';
 import { Palette } from '@/components/Palette';
 import { Spinner } from '@/components/Spinner';

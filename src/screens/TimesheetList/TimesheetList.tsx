@@ -5,7 +5,7 @@ import { getTimesheetList } from '@/api/operations';
 import { Backdrop } from '@/components/Backdrop';
 import { FieldBox, FieldLabel, formStyles } from '@/components/FormField';
 import { dayjs } from '@/components/formats';
-import { HeaderBar } from '@/components/HeaderBar';
+import { HeaderBar } from '@/components/connected/HeaderBar';
 import { showFailure, succeeded } from '@/requests/outcome';
 import { Palette } from '@/components/Palette';
 import { Spinner } from '@/components/Spinner';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { getTrackingData } from '@/api/operations';
-import { HeaderBar } from '@/components/HeaderBar';
+import { HeaderBar } from '@/components/connected/HeaderBar';
 import { Palette } from '@/components/Palette';
 import { useOnePress } from '@/requests/useOnePress';
 import type { ScreenProps } from '@/navigation/routes';

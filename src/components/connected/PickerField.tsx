@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { FieldBox, FieldLabel } from '@/components/FormField';
+import { Spacing } from '@/components/theme';
+import { useFieldAnnouncement } from '@/components/useFieldAnnouncement';
 import { DropDown, type DropDownProps } from '@/platform/picker';
-
-import { FieldBox, FieldLabel } from './FormField';
-import { Spacing } from './theme';
-import { useFieldAnnouncement } from './useFieldAnnouncement';
 
 export interface PickerFieldProps extends Omit<
   DropDownProps,

@@ -9,21 +9,21 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import { Backdrop } from '@/components/Backdrop';
+import { EMAIL_RULE, INVALID_EMAIL_MESSAGE, isValidEmail } from '@/components/emailRule';
+import { FieldIcon } from '@/components/FieldIcon';
+import { invalidMark } from '@/components/invalidMark';
+import { Palette } from '@/components/Palette';
+import { ScaledText } from '@/components/ScaledText';
+import { SignInColumn, type SignInColumnProps } from '@/components/SignInColumn';
+import { Spinner } from '@/components/Spinner';
+import { FontSize, Radius, Spacing } from '@/components/theme';
+import { tallTarget } from '@/components/TouchTarget';
+import { useFieldAnnouncement } from '@/components/useFieldAnnouncement';
 import { handler } from '@/platform/banner';
 import { preloadPicture } from '@/platform/pictures';
 
-import { Backdrop } from './Backdrop';
-import { EMAIL_RULE, INVALID_EMAIL_MESSAGE, isValidEmail } from './emailRule';
-import { FieldIcon } from './FieldIcon';
-import { invalidMark } from './invalidMark';
-import { Palette } from './Palette';
-import { ScaledText } from './ScaledText';
-import { SignInColumn, type SignInColumnProps } from './SignInColumn';
 import { SignInLogo } from './SignInLogo';
-import { Spinner } from './Spinner';
-import { FontSize, Radius, Spacing } from './theme';
-import { tallTarget } from './TouchTarget';
-import { useFieldAnnouncement } from './useFieldAnnouncement';
 
 const LOGO = require('@/assets/login-logo.png');
 // The logo is fetched as the sign-in code arrives, not after the screen first draws.

@@ -10,10 +10,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { formStyles } from './FormField';
+import { formStyles } from '@/components/FormField';
+import { Spinner } from '@/components/Spinner';
+import { Spacing } from '@/components/theme';
+
 import { HeaderBar, type HeaderBarProps } from './HeaderBar';
-import { Spinner } from './Spinner';
-import { Spacing } from './theme';
 
 export interface FormFrameProps {
   navigation: HeaderBarProps['navigation'];

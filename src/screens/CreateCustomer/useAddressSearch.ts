@@ -4,7 +4,7 @@ import { showFailure } from '@/requests/outcome';
 import { useLatestRequest } from '@/requests/useOwnRequest';
 import { useOnePress, usePause } from '@/requests/useOnePress';
 import { useSend } from '@/requests/useSend';
-import { geocode } from '@/platform/geocoding';
+import { geocode } from '@/api/geocoding';
 import type { PickerValue } from '@/platform/picker';
 
 import { addressLines, foundAddresses, parseLookup } from './address';

@@ -6,7 +6,7 @@ import { HeaderBar } from '@/components/connected/HeaderBar';
 import { Palette } from '@/components/Palette';
 import { useOnePress } from '@/requests/useOnePress';
 import type { ScreenProps } from '@/navigation/routes';
-import { drivingRoute } from '@/platform/directions';
+import { drivingRoute } from '@/api/directions';
 import { TrackingMap, type LatLng, type Region } from '@/platform/map';
 import { useAppDispatch } from '@/state/hooks';
 

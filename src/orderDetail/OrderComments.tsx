@@ -23,10 +23,9 @@ import { FontSize, Radius, Spacing } from '@/components/theme';
 import { MIN_TARGET, targetSize } from '@/components/TouchTarget';
 import { ScaledText } from '@/components/ScaledText';
 import { type OnePress, useOnePress, usePause } from '@/requests/useOnePress';
-import type { OrderId } from '@/navigation/routes';
 import { setLoader } from '@/state/actions';
 import { useAppDispatch } from '@/state/hooks';
-import type { WireValue } from '@/state/records';
+import type { OrderId, WireValue } from '@/state/records';
 import type { AppDispatch } from '@/state/store';
 
 import { parseOrder, type CommentRecord, type ReplyRecord } from './orderRecord';

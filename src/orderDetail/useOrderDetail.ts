@@ -3,14 +3,13 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { getOrderDetail, updateNotificationStatus } from '@/api/operations';
 import { unanswered } from '@/api/request';
 import { clearPendingOrder } from '@/app/session';
-import type { OrderId } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
 import { useLeaving } from '@/navigation/useLeaving';
 import { failureText, showFailure, succeeded } from '@/requests/outcome';
 import { useLatestRequest } from '@/requests/useOwnRequest';
 import { setLoader } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { isRecord } from '@/state/records';
+import { isRecord, type OrderId } from '@/state/records';
 
 import { parseOrder, sameOrder, type OrderRecord } from './orderRecord';
 

@@ -14,9 +14,9 @@ import {
 import { orderIdOf, type OrderRecord } from '@/orderDetail/orderRecord';
 import { useOrderDetail, useWaitingReport } from '@/orderDetail/useOrderDetail';
 import { openRoute } from '@/navigation/openRoute';
-import type { Navigation, OrderId, ScreenProps } from '@/navigation/routes';
+import type { Navigation, ScreenProps } from '@/navigation/routes';
 import { useAppSelector } from '@/state/hooks';
-import { wholeNumber } from '@/state/records';
+import { type OrderId, wholeNumber } from '@/state/records';
 
 import { OfferButtons, OrderFacts, ParcelsRow, ReasonRow, StatusRow } from './DeliveryRows';
 import {

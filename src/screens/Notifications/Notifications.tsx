@@ -17,9 +17,10 @@ import { showFailure } from '@/requests/outcome';
 import { FontSize, Radius, Spacing } from '@/components/theme';
 import { useOwnRequest } from '@/requests/useOwnRequest';
 import { openRoute } from '@/navigation/openRoute';
-import type { OrderId, ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { OrderId } from '@/state/records';
 
 import { type NotificationItem, readNotifications } from './notificationList';
 

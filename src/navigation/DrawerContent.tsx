@@ -11,7 +11,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
 import type { DrawerContentProps } from './createDrawerNavigator';
 import { startGeometry } from './drawerGeometry';
-import type { DrawerItem, DrawerItems } from './DrawerNavigator';
+import type { DrawerItem, DrawerItems } from './drawerItems';
 import type { DrawerParams } from './routes';
 import { useFocusFetch } from './useFocusFetch';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { onSessionEndedByServer } from '@/api/sessions';
+import { onSessionEndedByServer } from '@/api/sessionLife';
 import { SESSION_ENDED_MESSAGE } from '@/requests/outcome';
 import { navigationRef } from '@/navigation';
 import { handler } from '@/platform/banner';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { session, setPendingOrder } from '@/app/session';
+import { session, setPendingOrder } from '@/app/sessionStore';
 import { fakeBanner } from '@/platform/banner/fake';
 import { NO_ANSWER_MESSAGE, SERVER_FAULT_MESSAGE } from '@/requests/outcome';
 import { orderFixture, orderServer, openOrder, sentTo } from '@/testing/orderDetail';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 
 import { getOrderDetail, updateNotificationStatus } from '@/api/operations';
 import { unanswered } from '@/api/request';
-import { clearPendingOrder } from '@/app/session';
+import { clearPendingOrder } from '@/app/sessionStore';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
 import { useLeaving } from '@/navigation/useLeaving';
 import { failureText, showFailure, succeeded } from '@/requests/outcome';

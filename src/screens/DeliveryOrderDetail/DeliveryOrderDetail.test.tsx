@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { session, setPendingOrder } from '@/app/session';
+import { session, setPendingOrder } from '@/app/sessionStore';
 import { NO_ANSWER_MESSAGE } from '@/requests/outcome';
 import { fakeAppState, type AppStateName } from '@/platform/appState/fake';
 import { fakeBackgroundTimer } from '@/platform/backgroundTimer/fake';

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getUserData, updateAvailableStatus } from '@/api/operations';
-import { session } from '@/app/session';
+import { session } from '@/app/sessionStore';
 import { textOf } from '@/requests/answerFields';
 import { HeaderBar } from '@/components/connected/HeaderBar';
 import { LabelledSwitch } from '@/components/LabelledSwitch';

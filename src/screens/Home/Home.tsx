@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { updateFcmToken } from '@/api/operations';
-import { PENDING_ORDER_ROUTE, session } from '@/app/session';
+import { PENDING_ORDER_ROUTE, session } from '@/app/sessionStore';
 import { Backdrop } from '@/components/Backdrop';
 import { showFailure, succeeded } from '@/requests/outcome';
 import { HOME_TITLE, HeaderBar } from '@/components/connected/HeaderBar';

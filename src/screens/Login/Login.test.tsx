@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { TIME_LIMIT_MS } from '@/api/request';
-import { session } from '@/app/session';
+import { session } from '@/app/sessionStore';
 import { failureMessage } from '@/requests/outcome';
 import { fakeBanner } from '@/platform/banner/fake';
 import { fakePush } from '@/platform/push/fake';

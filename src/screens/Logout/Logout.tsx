@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { logoutUser } from '@/api/operations';
-import { endSession } from '@/api/sessions';
+import { endSession } from '@/api/sessionLife';
 import { succeeded } from '@/requests/outcome';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';

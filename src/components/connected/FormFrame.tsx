@@ -63,5 +63,5 @@ export function FormFrame({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: Spacing.large, paddingBottom: Spacing.huge },
+  content: { padding: Spacing.s16, paddingBottom: Spacing.s40 },
 });

@@ -45,4 +45,4 @@ export function PickerField({
   );
 }
 
-const styles = StyleSheet.create({ field: { marginBottom: Spacing.medium } });
+const styles = StyleSheet.create({ field: { marginBottom: Spacing.s12 } });

@@ -199,8 +199,8 @@ export default Attachments;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
   card: {
-    margin: Spacing.medium,
-    padding: Spacing.medium,
+    margin: Spacing.s12,
+    padding: Spacing.s12,
     borderRadius: Radius.large,
     backgroundColor: Palette.white,
     shadowColor: Palette.black,

@@ -152,5 +152,5 @@ export default ChangePassword;
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: Palette.white },
-  content: { padding: Spacing.wide },
+  content: { padding: Spacing.s20 },
 });

@@ -190,5 +190,5 @@ export function CreateCustomer({ navigation }: ScreenProps<'CreateCustomer'>) {
 export default CreateCustomer;
 
 const styles = StyleSheet.create({
-  search: { marginTop: 0, marginLeft: Spacing.small, paddingHorizontal: Spacing.large },
+  search: { marginTop: 0, marginLeft: Spacing.s8, paddingHorizontal: Spacing.s16 },
 });

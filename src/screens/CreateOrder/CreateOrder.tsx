@@ -216,17 +216,17 @@ export function CreateOrder({ navigation }: ScreenProps<'CreateOrder'>) {
 export default CreateOrder;
 
 const styles = StyleSheet.create({
-  field: { marginBottom: Spacing.medium },
+  field: { marginBottom: Spacing.s12 },
   addCustomer: {
     ...StyleSheet.flatten(formStyles.button),
     flexDirection: 'row',
     justifyContent: 'center',
     marginTop: 0,
-    marginBottom: Spacing.large,
+    marginBottom: Spacing.s16,
   },
   when: {
-    paddingHorizontal: Spacing.snug,
-    paddingVertical: Spacing.medium,
+    paddingHorizontal: Spacing.s10,
+    paddingVertical: Spacing.s12,
     fontSize: FontSize.regular,
     color: Palette.black,
   },

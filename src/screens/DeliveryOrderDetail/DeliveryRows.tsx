@@ -165,5 +165,5 @@ export function OfferButtons({
 
 const styles = StyleSheet.create({
   offer: { flexDirection: 'row', justifyContent: 'space-between' },
-  offerButton: { flex: 1, marginHorizontal: Spacing.tiny },
+  offerButton: { flex: 1, marginHorizontal: Spacing.s4 },
 });

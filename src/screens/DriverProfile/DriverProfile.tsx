@@ -158,18 +158,18 @@ export default DriverProfile;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
-  content: { padding: Spacing.large },
+  content: { padding: Spacing.s16 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: Spacing.medium,
+    paddingVertical: Spacing.s12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.greyBorderColor,
   },
   availability: { flex: 1, fontSize: FontSize.large, fontWeight: 'bold', color: Palette.darkBlack },
   label: { flex: 5, fontSize: FontSize.regular, fontWeight: 'bold', color: Palette.darkBlack },
   colon: {
-    marginHorizontal: Spacing.compact,
+    marginHorizontal: Spacing.s6,
     fontSize: FontSize.regular,
     color: Palette.darkBlack,
   },
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
   value: { flex: 6, minWidth: 0, fontSize: FontSize.regular, color: Palette.greyResultColor },
   valueColumn: { flex: 6, minWidth: 0 },
   valueText: { fontSize: FontSize.regular, color: Palette.greyResultColor },
-  mark: { marginTop: Spacing.hairline, fontSize: FontSize.small, fontWeight: 'bold' },
+  mark: { marginTop: Spacing.s2, fontSize: FontSize.small, fontWeight: 'bold' },
   lapsed: { color: Palette.red },
   lapsing: { color: Palette.yellow },
 });

@@ -81,7 +81,7 @@ export default Forgot;
 
 const styles = StyleSheet.create({
   signIn: {
-    marginTop: Spacing.wide,
+    marginTop: Spacing.s20,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',

@@ -69,12 +69,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-evenly',
-    paddingVertical: Spacing.small,
+    paddingVertical: Spacing.s8,
   },
   tile: {
     width: 0.475 * startWindow.width,
     height: 0.45 * startWindow.height,
-    marginVertical: Spacing.tiny,
+    marginVertical: Spacing.s4,
   },
   picture: { width: '100%', height: '100%' },
 });

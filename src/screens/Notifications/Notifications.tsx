@@ -108,18 +108,18 @@ export default Notifications;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
-  content: { paddingVertical: Spacing.tiny },
+  content: { paddingVertical: Spacing.s4 },
   row: {
-    paddingHorizontal: Spacing.large,
-    paddingVertical: Spacing.medium,
+    paddingHorizontal: Spacing.s16,
+    paddingVertical: Spacing.s12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.greyBorderColor,
   },
   title: { fontWeight: 'bold', fontSize: FontSize.regular, color: Palette.darkBlack },
-  body: { marginTop: Spacing.tiny, fontSize: FontSize.body, color: Palette.greyLabelColor },
+  body: { marginTop: Spacing.s4, fontSize: FontSize.body, color: Palette.greyLabelColor },
   notFound: {
-    margin: Spacing.medium,
-    padding: Spacing.large,
+    margin: Spacing.s12,
+    padding: Spacing.s16,
     alignItems: 'center',
     borderRadius: Radius.medium,
     borderWidth: 1,

@@ -111,17 +111,17 @@ export default TimesheetGraph;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
-  content: { padding: Spacing.large },
+  content: { padding: Spacing.s16 },
   dayText: {
-    paddingHorizontal: Spacing.snug,
-    paddingVertical: Spacing.medium,
+    paddingHorizontal: Spacing.s10,
+    paddingVertical: Spacing.s12,
     fontSize: FontSize.regular,
     color: Palette.black,
   },
-  chart: { marginTop: Spacing.large, borderRadius: Radius.large, backgroundColor: Palette.bgColor },
+  chart: { marginTop: Spacing.s16, borderRadius: Radius.large, backgroundColor: Palette.bgColor },
   card: {
-    marginTop: Spacing.large,
-    padding: Spacing.large,
+    marginTop: Spacing.s16,
+    padding: Spacing.s16,
     borderRadius: Radius.medium,
     backgroundColor: Palette.white,
     elevation: 2,

@@ -19,43 +19,23 @@ const PARTS = {
   screens: 'src/screens/**',
   app: 'src/app/!(sessionStore.ts)',
 };
+// Each part with what it may import; `BELOW` is every part listed before it.
+const BELOW = 'below';
 const LAYERS = [
   ['state', []],
   ['components', ['state']],
   ['platform', ['state', 'components']],
   ['api', ['state', 'platform']],
   ['sessionStore', ['platform']],
-  ['navigation', ['state', 'components', 'platform', 'api', 'sessionStore']],
-  ['requests', ['state', 'components', 'platform', 'api', 'navigation']],
-  ['connected', ['state', 'components', 'platform', 'api', 'navigation', 'requests']],
-  [
-    'orderDetail',
-    [
-      'state',
-      'components',
-      'platform',
-      'api',
-      'sessionStore',
-      'navigation',
-      'requests',
-      'connected',
-    ],
-  ],
-  [
-    'screens',
-    [
-      'state',
-      'components',
-      'platform',
-      'api',
-      'sessionStore',
-      'navigation',
-      'requests',
-      'connected',
-      'orderDetail',
-    ],
-  ],
-];
+  ['navigation', BELOW],
+  ['requests', BELOW],
+  ['connected', BELOW],
+  ['orderDetail', BELOW],
+  ['screens', BELOW],
+].map(([part, allowed], index, layers) => [
+  part,
+  allowed === BELOW ? layers.slice(0, index).map(([below]) => below) : allowed,
+]);
 // The graph's table names the screen of every route: sign-in and `InitialScreen` in the first
 // chunk, the others loaded by `import()`. It is the one file that imports upwards.
 const GRAPH = 'src/navigation/navigators.tsx';
@@ -65,7 +45,7 @@ const layerZones = LAYERS.map(([part, allowed]) => ({
   from: Object.keys(PARTS)
     .filter((other) => other !== part && !allowed.includes(other))
     .map((other) => PARTS[other]),
-  message: `${part} may import only ${allowed.join(', ') || 'nothing of the app'} (docs/architecture.md, Layers).`,
+  message: `${part} may import ${allowed.length ? `only ${allowed.join(', ')}` : 'nothing of the app'} (docs/architecture.md, Layers).`,
 }));
 // A screen never imports another screen: what two share goes down a layer.
 const screenZones = fs.readdirSync(path.join(__dirname, 'src/screens')).flatMap((name) =>

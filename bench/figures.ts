@@ -1,11 +1,11 @@
 // The figures the benchmark prints: each is a ratio to its baseline, with the target it must stay
 // within. A new figure is one more entry in FIGURES; a report without a target one more in REPORTS.
+
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser } from 'playwright-core';
-
+import { kilobytes, ms, versus, type Bench, type Figure, type Report } from './figure';
 import { LEFT_RUNNING_FIGURES } from './figures/leftRunning';
 import { LIST_FIGURES } from './figures/lists';
 import { PHONE_BUNDLE_FIGURES, PHONE_BUNDLE_REPORTS } from './figures/phoneBundle';
@@ -14,52 +14,7 @@ import { REQUEST_FIGURES } from './figures/requests';
 import { SIZE_REPORTS } from './figures/sizes';
 import { coldLoad, interleaved, interleavedLoads, type Load, type Target } from './loads';
 import { median, steady } from './stats';
-import type { StandIn } from './standIn';
 import { signInToHome } from './signIn';
-
-export interface Bench {
-  browser: Browser;
-  app: Target;
-  blank: Target;
-  /** The stand-in the app's build talks to, started in test mode (its request log is on). */
-  standIn: StandIn;
-  runs: number;
-  /** Computes a shared measurement once, for every figure that reads it. */
-  once<T>(key: string, measure: () => Promise<T>): Promise<T>;
-}
-
-export interface Measured {
-  /** The figure: the measure against its baseline, or a count where the target is a count. */
-  ratio: number;
-  /** What it was made of, as printed after the verdict: "app 1345 ms, blank 791 ms". */
-  detail: string;
-}
-
-export interface Figure {
-  name: string;
-  /** The largest figure that passes. */
-  target: number;
-  measure(bench: Bench): Promise<Measured>;
-}
-
-/** Figures reported without a target: each gives its lines. */
-export interface Report {
-  name: string;
-  measure(bench: Bench): Promise<string[]>;
-}
-
-export const ms = (value: number) => `${Math.round(value)} ms`;
-export const kilobytes = (value: number) => `${(value / 1024).toFixed(1)} KB`;
-
-/** A measure against its baseline, each side named and written in its unit. */
-export function versus(
-  mine: number,
-  base: number,
-  unit: (value: number) => string,
-  [mineName, baseName] = ['app', 'blank'],
-): Measured {
-  return { ratio: mine / base, detail: `${mineName} ${unit(mine)}, ${baseName} ${unit(base)}` };
-}
 
 function firstLoads(bench: Bench): Promise<Map<string, Load[]>> {
   return bench.once('firstLoads', () =>

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { ROOT } from './builds';
-import type { Bench } from './figures';
+import type { Bench } from './figure';
 
 export function jestMeasures(bench: Bench, file: string): Promise<Record<string, number>> {
   return bench.once(`jest:${file}`, async () => {

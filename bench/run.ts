@@ -3,7 +3,8 @@
 // BENCH_ONLY="Long lists,Redraw" measures only the figures and reports whose names hold one of them.
 import { startBrowser } from './browser';
 import { buildApp, buildBlank } from './builds';
-import { FIGURES, REPORTS, type Bench } from './figures';
+import type { Bench } from './figure';
+import { FIGURES, REPORTS } from './figures';
 import type { Target } from './loads';
 import { serve } from './serve';
 import { startStandIn } from './standIn';

@@ -1,6 +1,6 @@
 // What the order detail and the tracking view leave running once the user has left them: timers,
 // listeners and requests, counted inside Jest on the whole app (bench/jest/leftRunning.bench.tsx).
-import type { Figure } from '../figures';
+import type { Figure } from '../figure';
 import { jestMeasures } from '../jestMeasures';
 
 const KINDS = ['timers', 'listeners', 'requests'] as const;

@@ -1,6 +1,6 @@
 // The driver's pending list at a working day's length and at a hundred times that: a list that
 // draws only what is on screen mounts about as many rows, about as fast, at either length.
-import { type Bench, type Figure, ms } from '../figures';
+import { type Bench, type Figure, ms } from '../figure';
 import { interleavedOpenings, type ListOpening } from '../lists';
 import { median } from '../stats';
 

@@ -6,7 +6,7 @@ import type { RawSourceMap } from 'source-map-js';
 import { bootFirstScreens } from '../../scripts/phone-boot/firstScreens';
 import { bytecodeByLibrary, librariesOfModules } from '../attribution';
 import { buildPhoneBundles } from '../builds';
-import { kilobytes, versus, type Figure, type Report } from '../figures';
+import { kilobytes, versus, type Figure, type Report } from '../figure';
 import { largestLibraries } from './sizes';
 
 const LARGEST = 10;

@@ -1,6 +1,6 @@
 // Redraw fan-out: what one store action redraws on the driver's order detail, against the least
 // it calls for (the table in the measurement). Taken inside Jest, with the whole app mounted.
-import type { Figure } from '../figures';
+import type { Figure } from '../figure';
 import { jestMeasures } from '../jestMeasures';
 import { REDRAWN, redrawCounts, type Redrawn } from '../jest/redrawKeys';
 

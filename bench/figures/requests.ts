@@ -1,7 +1,7 @@
 // Requests per journey: what the app sends to the stand-in at each step of a driver's and a
 // recipient's journey, against the requests the screens are meant to make there.
 import type { RecordedRequest } from '../../server/control';
-import type { Bench, Figure, Measured } from '../figures';
+import type { Bench, Figure, Measured } from '../figure';
 import {
   DRIVER_JOURNEY,
   DRIVER_ORDER,

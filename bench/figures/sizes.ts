@@ -8,7 +8,7 @@ import type { RawSourceMap } from 'source-map-js';
 
 import { APP_ITSELF, piecesByLibrary } from '../attribution';
 import { buildApp } from '../builds';
-import { kilobytes, type Report } from '../figures';
+import { kilobytes, type Report } from '../figure';
 
 const LARGEST = 5;
 

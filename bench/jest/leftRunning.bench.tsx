@@ -10,7 +10,7 @@ import { navigationRef } from '@/navigation';
 import { fakeAppState } from '@/platform/appState/fake';
 import { fakeBackButton } from '@/platform/backButton/fake';
 import { fakeBackgroundTimer } from '@/platform/backgroundTimer/fake';
-import { fakeDirections } from '@/platform/directions/fake';
+import { fakeDirections } from '@/api/directions/fake';
 import { fakeNotifications } from '@/platform/notifications/fake';
 import { fakeStorage } from '@/platform/storage/fake';
 import { POLL_MS } from '@/screens/TrackOrder/TrackOrder';

@@ -8,7 +8,7 @@ import { isEnvelope, isRecord, type WireValue } from '@/state/records';
 
 import { envelopeAs, profileData } from './answers';
 import { LOWER_LOADER, define, type Settlement } from './runner';
-import { beginSession, endSession, startWrite } from './sessions';
+import { beginSession, endSession, startWrite } from './sessionLife';
 
 function signIn(body: unknown): Settlement | undefined {
   if (!isEnvelope(body)) return undefined;

@@ -17,7 +17,7 @@ import {
 import * as ops from './operations';
 import { API_PATHS } from './paths';
 import { TIME_LIMIT_MS, unanswered, type Outcome } from './request';
-import { endSession, onSessionEndedByServer } from './sessions';
+import { endSession, onSessionEndedByServer } from './sessionLife';
 import { ADDRESS_LOOKUP_URL, url } from './settings';
 
 jest.mock('./settings', () => ({

@@ -15,7 +15,7 @@ import {
   type Outcome,
   type WireRequest,
 } from './request';
-import { currentSession, endSessionByServer } from './sessions';
+import { currentSession, endSessionByServer } from './sessionLife';
 import { url } from './settings';
 
 export type Side = 'driver' | 'recipient';

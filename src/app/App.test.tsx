@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { endSession, endSessionByServer } from '@/api/sessions';
+import { endSession, endSessionByServer } from '@/api/sessionLife';
 import { fakeNotifications } from '@/platform/notifications/fake';
 import { fakePosition } from '@/platform/position/fake';
 import { fakePush } from '@/platform/push/fake';
@@ -9,14 +9,14 @@ import { fakeStorage, storage } from '@/platform/storage/fake';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { App } from './App';
-import { clearPendingOrder, session } from './session';
+import { clearPendingOrder, session } from './sessionStore';
 
 // What the navigator saw of the session each time it was drawn.
 const mockDraws: (typeof session)[] = [];
 
 jest.mock('@/navigation', () => ({
   AppNavigator: () => {
-    mockDraws.push({ ...require('@/app/session').session });
+    mockDraws.push({ ...require('@/app/sessionStore').session });
     return null;
   },
   openRoute: jest.fn(),

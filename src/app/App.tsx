@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { onSessionEnd } from '@/api/sessions';
+import { onSessionEnd } from '@/api/sessionLife';
 import { AppNavigator } from '@/navigation';
 import { BannerHost } from '@/platform/banner';
 import { DialogHost } from '@/platform/dialog';
@@ -18,7 +18,7 @@ import * as splash from '@/platform/splash';
 
 import { RecoveryBoundary } from './RecoveryBoundary';
 import { deliveryChannel, isDataOnly, localNotificationFor, orderIdOf } from './pushNotifications';
-import { clearPendingOrder, isSignedIn, session, setPendingOrder } from './session';
+import { clearPendingOrder, isSignedIn, session, setPendingOrder } from './sessionStore';
 import { useSessionEndNotice } from './sessionEndNotice';
 import { askForLocation, checkPermission } from './startup';
 

@@ -8,7 +8,7 @@ import type { StorageKey } from '@/platform/storage';
 import { renderApp, settle, whereAmI } from '@/testing/renderWithProviders';
 import { answerAll, envelope, startWire } from '@/testing/wire';
 
-import { clearPendingOrder, session, setPendingOrder } from './session';
+import { clearPendingOrder, session, setPendingOrder } from './sessionStore';
 
 startWire();
 

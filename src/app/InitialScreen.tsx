@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { adoptStoredRole, openRoleHome, openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 
-import { isSignedIn, PENDING_ORDER_ROUTE, session } from './session';
+import { isSignedIn, PENDING_ORDER_ROUTE, session } from './sessionStore';
 
 /** A session that cannot be read is treated as none: the user signs in again. */
 async function signedIn(): Promise<boolean> {

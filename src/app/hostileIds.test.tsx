@@ -7,7 +7,7 @@ import { answerAll, envelope, startWire, type SeenRequest } from '@/testing/wire
 
 import { App } from './App';
 import { orderIdOf } from './pushNotifications';
-import { clearPendingOrder, session, setPendingOrder } from './session';
+import { clearPendingOrder, session, setPendingOrder } from './sessionStore';
 
 startWire();
 

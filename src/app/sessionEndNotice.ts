@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { onSessionEndedByServer } from '@/api/sessions';
-import { SESSION_ENDED_MESSAGE } from '@/components/outcome';
+import { onSessionEndedByServer } from '@/api/sessionLife';
+import { SESSION_ENDED_MESSAGE } from '@/requests/outcome';
 import { navigationRef } from '@/navigation';
 import { handler } from '@/platform/banner';
 

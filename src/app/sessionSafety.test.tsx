@@ -5,8 +5,8 @@ import { HttpResponse } from 'msw';
 import { getAddresses } from '@/api/operations';
 import { TIME_LIMIT_MS } from '@/api/request';
 import { url } from '@/api/settings';
-import type { Directions } from '@/platform/directions';
-import type { Geocode } from '@/platform/geocoding';
+import type { Directions } from '@/api/directions';
+import type { Geocode } from '@/api/geocoding';
 import { fakeStorage } from '@/platform/storage/fake';
 import { makeStore } from '@/state/store';
 import { renderApp, settle, whereAmI } from '@/testing/renderWithProviders';
@@ -65,10 +65,8 @@ it('sends the token to no host but the operator’s server', async () => {
   jest.useRealTimers();
   fakeStorage.seed({ access_token: TOKEN, role: 'Delivery' });
   const seen = answerAll(() => HttpResponse.json({ status: 'ZERO_RESULTS', results: [] }));
-  const { geocode } = jest.requireActual<{ geocode: Geocode }>('@/platform/geocoding/index');
-  const { directions } = jest.requireActual<{ directions: Directions }>(
-    '@/platform/directions/index',
-  );
+  const { geocode } = jest.requireActual<{ geocode: Geocode }>('@/api/geocoding/index');
+  const { directions } = jest.requireActual<{ directions: Directions }>('@/api/directions/index');
   const here = { latitude: 51.5, longitude: -0.1 };
 
   await makeStore().dispatch(getAddresses({ mapcode: 'SW1A 2AA' }));

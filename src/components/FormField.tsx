@@ -69,8 +69,8 @@ export function FormField({
 export const formStyles = StyleSheet.create({
   button: {
     ...targetSize,
-    marginTop: Spacing.large,
-    paddingVertical: Spacing.medium,
+    marginTop: Spacing.s16,
+    paddingVertical: Spacing.s12,
     borderRadius: Radius.medium,
     alignItems: 'center',
     backgroundColor: Palette.bgColor,
@@ -79,9 +79,9 @@ export const formStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  field: { marginBottom: Spacing.medium },
+  field: { marginBottom: Spacing.s12 },
   label: {
-    marginBottom: Spacing.compact,
+    marginBottom: Spacing.s6,
     fontSize: FontSize.regular,
     fontWeight: '500',
     color: Palette.darkBlack,
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     height: 48,
-    paddingHorizontal: Spacing.snug,
+    paddingHorizontal: Spacing.s10,
     fontSize: FontSize.regular,
     color: Palette.black,
   },

@@ -17,8 +17,8 @@ export const MIN_TARGET = 48;
  * keep what is around it where it was drawn.
  */
 export const tallTarget = {
-  paddingVertical: Spacing.large,
-  marginVertical: -Spacing.large,
+  paddingVertical: Spacing.s16,
+  marginVertical: -Spacing.s16,
 } as const;
 
 /** The least size of a control drawn as a box, its content centred. */

@@ -3,20 +3,20 @@
  * steps; a size a screen's own layout fixes (a hit box, a picture) stays where it is used.
  */
 
-/** Margins, paddings and gaps, smallest first. */
+/** Margins, paddings and gaps; each step is named for its size, so the names keep their order. */
 export const Spacing = {
-  hairline: 2,
-  tiny: 4,
-  compact: 6,
-  small: 8,
-  snug: 10,
-  medium: 12,
-  roomy: 14,
-  large: 16,
-  wide: 20,
-  xlarge: 24,
-  xxlarge: 30,
-  huge: 40,
+  s2: 2,
+  s4: 4,
+  s6: 6,
+  s8: 8,
+  s10: 10,
+  s12: 12,
+  s14: 14,
+  s16: 16,
+  s20: 20,
+  s24: 24,
+  s30: 30,
+  s40: 40,
 } as const;
 
 /** Corner radii, smallest first. */

@@ -11,7 +11,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
 import type { DrawerContentProps } from './createDrawerNavigator';
 import { startGeometry } from './drawerGeometry';
-import type { DrawerItem, DrawerItems } from './DrawerNavigator';
+import type { DrawerItem, DrawerItems } from './drawerItems';
 import type { DrawerParams } from './routes';
 import { useFocusFetch } from './useFocusFetch';
 
@@ -67,10 +67,10 @@ export function DrawerContent({
   return (
     <ScrollView
       contentContainerStyle={{
-        paddingTop: Spacing.medium + insets.top,
-        paddingBottom: Spacing.medium + insets.bottom,
-        paddingStart: Spacing.medium + insets.left,
-        paddingEnd: Spacing.medium,
+        paddingTop: Spacing.s12 + insets.top,
+        paddingBottom: Spacing.s12 + insets.bottom,
+        paddingStart: Spacing.s12 + insets.left,
+        paddingEnd: Spacing.s12,
       }}
     >
       <DrawerHeader />
@@ -97,8 +97,8 @@ export function DrawerContent({
 const styles = StyleSheet.create({
   band: {
     backgroundColor: Palette.white,
-    paddingHorizontal: Spacing.large,
-    paddingVertical: Spacing.wide,
+    paddingHorizontal: Spacing.s16,
+    paddingVertical: Spacing.s20,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.black,
   },
@@ -106,11 +106,11 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: Spacing.medium,
+    gap: Spacing.s12,
     minHeight: 48,
-    paddingStart: Spacing.large,
+    paddingStart: Spacing.s16,
     borderRadius: Radius.xxlarge,
-    marginVertical: Spacing.tiny,
+    marginVertical: Spacing.s4,
   },
   chosen: { backgroundColor: Palette.drawerActiveBackground },
   // Glyphs differ in width: a box of one width keeps the labels in line.
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     fontSize: startGeometry.labelFontSize,
     fontWeight: '500',
     color: Palette.drawerLabel,
-    marginVertical: Spacing.snug,
+    marginVertical: Spacing.s10,
     width: startGeometry.labelBoxWidth,
   },
 });

@@ -1,24 +1,11 @@
-import type FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ComponentProps } from 'react';
-
 import { Palette } from '@/components/Palette';
 
 import { createDrawerNavigator } from './createDrawerNavigator';
 import { DrawerContent } from './DrawerContent';
 import { startGeometry } from './drawerGeometry';
-import { lazyScreen, type LoadScreen } from './lazyScreen';
+import type { DrawerItems } from './drawerItems';
+import { lazyScreen } from './lazyScreen';
 import type { DrawerParams } from './routes';
-
-export type IconName = ComponentProps<typeof FontAwesome>['name'];
-
-export interface DrawerItem {
-  label: string;
-  icon: IconName;
-  color: string;
-  screen: LoadScreen;
-}
-
-export type DrawerItems = Record<keyof DrawerParams, DrawerItem>;
 
 const Drawer = createDrawerNavigator<DrawerParams>();
 

@@ -2,7 +2,7 @@ import '@/testing/probeScreens';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { session } from '@/app/session';
+import { session } from '@/app/sessionStore';
 import { fakeBackButton } from '@/platform/backButton/fake';
 import { fakeStorage } from '@/platform/storage/fake';
 import {

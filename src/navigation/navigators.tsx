@@ -8,7 +8,7 @@ import { prefetchDialogCode } from '@/platform/dialog';
 import { Login } from '@/screens/Login/Login';
 
 import { createSwitchNavigator } from './createSwitchNavigator';
-import type { DrawerItem } from './DrawerNavigator';
+import type { DrawerItem } from './drawerItems';
 import { lazyScreen, type LoadScreen } from './lazyScreen';
 import { roleStack } from './openRoute';
 import type {

@@ -1,6 +1,6 @@
 import { DrawerActions, type PartialState, type NavigationState } from '@react-navigation/native';
 
-import { session, userRole } from '@/app/session';
+import { session, userRole } from '@/app/sessionStore';
 
 import { ROLE_DRIVER, type Navigation, type RouteName, type RouteParams } from './routes';
 

@@ -5,10 +5,7 @@ import type {
   RouteProp,
 } from '@react-navigation/native';
 
-import type { WireValue } from '@/state/records';
-
-/** Order ids come as text from push messages and as numbers from order lists. */
-export type OrderId = WireValue;
+import type { OrderId, WireValue } from '@/state/records';
 
 export type DriverStackParams = {
   Home: undefined;

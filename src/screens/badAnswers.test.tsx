@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 
 import type { FailureReason } from '@/api/request';
 import { RECOVERY_TITLE, RecoveryBoundary } from '@/app/RecoveryBoundary';
-import { failureMessage } from '@/components/outcome';
+import { failureMessage } from '@/requests/outcome';
 import { AppNavigator, navigationRef } from '@/navigation';
 import { BannerHost } from '@/platform/banner';
 import { fakeBanner } from '@/platform/banner/fake';

@@ -44,6 +44,9 @@ export function isEnvelope(value: unknown): value is Envelope {
 /** A value the server writes as text or as number; sent back with the type it came in. */
 export type WireValue = string | number;
 
+/** Order ids come as text from push messages and as numbers from order lists. */
+export type OrderId = WireValue;
+
 export const isWireValue = (value: unknown): value is WireValue =>
   typeof value === 'string' || typeof value === 'number';
 

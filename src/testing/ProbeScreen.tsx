@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { HeaderBar } from '@/components/HeaderBar';
+import { HeaderBar } from '@/components/connected/HeaderBar';
 import { openRoute } from '@/navigation/openRoute';
 import type { Navigation, RouteName } from '@/navigation/routes';
 

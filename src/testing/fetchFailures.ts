@@ -1,5 +1,5 @@
 import { TIME_LIMIT_MS } from '@/api/request';
-import { failureMessage } from '@/components/outcome';
+import { failureMessage } from '@/requests/outcome';
 
 import { settle } from './renderWithProviders';
 import { FAILURES, envelope, type Respond } from './wire';

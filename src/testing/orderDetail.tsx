@@ -2,7 +2,7 @@
 // screens' requests (each answer replaceable), and opening an order as the app does.
 import { HttpResponse } from 'msw';
 
-import { setPendingOrder } from '@/app/session';
+import { setPendingOrder } from '@/app/sessionStore';
 import { fakeStorage } from '@/platform/storage/fake';
 import type { RootState } from '@/state/store';
 import { renderApp, settle } from '@/testing/renderWithProviders';

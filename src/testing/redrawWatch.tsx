@@ -7,7 +7,7 @@ import path from 'node:path';
 import { act } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import { setPendingOrder } from '@/app/session';
+import { setPendingOrder } from '@/app/sessionStore';
 import { AppNavigator } from '@/navigation';
 import { BannerHost } from '@/platform/banner';
 import { fakeStorage } from '@/platform/storage/fake';

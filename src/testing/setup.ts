@@ -17,7 +17,7 @@ jest.mock('@/platform/notifications', () => require('@/platform/notifications/fa
 jest.mock('@/platform/position', () => require('@/platform/position/fake'));
 jest.mock('@/platform/splash', () => require('@/platform/splash/fake'));
 jest.mock('@/platform/push', () => require('@/platform/push/fake'));
-jest.mock('@/platform/geocoding', () => require('@/platform/geocoding/fake'));
+jest.mock('@/api/geocoding', () => require('@/api/geocoding/fake'));
 jest.mock('@/platform/dialog', () => require('@/platform/dialog/fake'));
 jest.mock('@/platform/backgroundTimer', () => require('@/platform/backgroundTimer/fake'));
 jest.mock('@/platform/links', () => require('@/platform/links/fake'));
@@ -26,7 +26,7 @@ jest.mock('@/platform/datePicker', () => require('@/platform/datePicker/fake'));
 jest.mock('@/platform/photoPicker', () => require('@/platform/photoPicker/fake'));
 jest.mock('@/platform/signaturePad', () => require('@/platform/signaturePad/fake'));
 jest.mock('@/platform/map', () => require('@/platform/map/fake'));
-jest.mock('@/platform/directions', () => require('@/platform/directions/fake'));
+jest.mock('@/api/directions', () => require('@/api/directions/fake'));
 
 beforeEach(() => {
   require('@/platform/storage/fake').fakeStorage.reset();
@@ -38,7 +38,7 @@ beforeEach(() => {
   require('@/platform/position/fake').fakePosition.reset();
   require('@/platform/splash/fake').fakeSplash.reset();
   require('@/platform/push/fake').fakePush.reset();
-  require('@/platform/geocoding/fake').fakeGeocoding.reset();
+  require('@/api/geocoding/fake').fakeGeocoding.reset();
   require('@/platform/dialog/fake').fakeDialog.reset();
   require('@/platform/backgroundTimer/fake').fakeBackgroundTimer.reset();
   require('@/platform/links/fake').fakeLinks.reset();
@@ -47,7 +47,7 @@ beforeEach(() => {
   require('@/platform/photoPicker/fake').fakePhotoPicker.reset();
   require('@/platform/signaturePad/fake').fakeSignaturePad.reset();
   require('@/platform/map/fake').fakeMap.reset();
-  require('@/platform/directions/fake').fakeDirections.reset();
+  require('@/api/directions/fake').fakeDirections.reset();
 });
 
 // Each test's trees go with it, not at the end of the file.

@@ -27,8 +27,8 @@ const styles = stylesOnFirstUse({
     left: 0,
     right: 0,
     paddingVertical: 15,
-    paddingHorizontal: Spacing.wide,
+    paddingHorizontal: Spacing.s20,
   },
   title: { fontSize: FontSize.body, fontWeight: 'bold', color: Palette.white },
-  message: { fontSize: FontSize.small, color: Palette.white, marginTop: Spacing.tiny },
+  message: { fontSize: FontSize.small, color: Palette.white, marginTop: Spacing.s4 },
 });

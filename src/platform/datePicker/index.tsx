@@ -27,7 +27,7 @@ export function DatePicker({ title, onConfirm, ...picker }: DatePickerProps) {
 
 const styles = StyleSheet.create({
   header: {
-    paddingVertical: Spacing.roomy,
+    paddingVertical: Spacing.s14,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: Palette.datePickerBorder,
   },

@@ -86,8 +86,8 @@ const DIALOG_NAMES: Record<DatePickerMode, string> = {
 
 const inputStyle = {
   fontSize: FontSize.title,
-  padding: Spacing.small,
-  margin: `${Spacing.small}px 0`,
+  padding: Spacing.s8,
+  margin: `${Spacing.s8}px 0`,
   minHeight: MIN_TARGET,
 } as const;
 

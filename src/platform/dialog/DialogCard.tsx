@@ -48,7 +48,7 @@ export function DialogCard({ dialog }: { dialog: OpenDialog }) {
 
 const styles = stylesOnFirstUse({
   box: { maxWidth: 400 },
-  message: { fontSize: FontSize.regular, color: Palette.darkBlack, marginBottom: Spacing.small },
+  message: { fontSize: FontSize.regular, color: Palette.darkBlack, marginBottom: Spacing.s8 },
   buttonText: { textTransform: 'uppercase' },
   destructive: { color: Palette.red },
 });

@@ -42,7 +42,7 @@ export function DropDown({
 const styles = StyleSheet.create({
   select: {
     minHeight: 48,
-    paddingHorizontal: Spacing.compact,
+    paddingHorizontal: Spacing.s6,
     borderWidth: 0,
     backgroundColor: 'transparent',
     fontSize: FontSize.regular,

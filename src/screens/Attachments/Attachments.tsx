@@ -2,13 +2,13 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { deleteImage as deleteImageRequest, uploadImage, uploadSignature } from '@/api/operations';
-import { HeaderBar } from '@/components/HeaderBar';
-import { useLostWrite, type WriteEnd, type WriteSteps } from '@/components/lostWrite';
-import { DONE, showSuccess } from '@/components/outcome';
+import { HeaderBar } from '@/components/connected/HeaderBar';
+import { useLostWrite, type WriteEnd, type WriteSteps } from '@/requests/lostWrite';
+import { DONE, showSuccess } from '@/requests/outcome';
 import { Palette } from '@/components/Palette';
 import { Spinner } from '@/components/Spinner';
-import { useOnePress } from '@/components/useOnePress';
-import { useSend } from '@/components/useSend';
+import { useOnePress } from '@/requests/useOnePress';
+import { useSend } from '@/requests/useSend';
 import type { ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
 import { handler } from '@/platform/banner';
@@ -17,7 +17,7 @@ import { pickPhoto } from '@/platform/photoPicker';
 import type { SignaturePadHandle } from '@/platform/signaturePad';
 import { useAppSelector } from '@/state/hooks';
 
-import { useOrderFetch, type OrderData } from '@/components/orderDetail/useOrderDetail';
+import { useOrderFetch, type OrderData } from '@/orderDetail/useOrderDetail';
 import { Radius, Spacing } from '@/components/theme';
 
 import { PhotoArea, SignatureArea, SignButtons } from './ProofParts';
@@ -199,8 +199,8 @@ export default Attachments;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
   card: {
-    margin: Spacing.medium,
-    padding: Spacing.medium,
+    margin: Spacing.s12,
+    padding: Spacing.s12,
     borderRadius: Radius.large,
     backgroundColor: Palette.white,
     shadowColor: Palette.black,

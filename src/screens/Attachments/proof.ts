@@ -1,5 +1,4 @@
-import type { OrderId } from '@/navigation/routes';
-import { isRecord } from '@/state/records';
+import { isRecord, type OrderId } from '@/state/records';
 
 export interface ProofPhoto {
   id: number | string;

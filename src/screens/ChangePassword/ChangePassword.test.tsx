@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import { failureMessage } from '@/components/outcome';
+import { failureMessage } from '@/requests/outcome';
 import { fakeBanner } from '@/platform/banner/fake';
 import { fakeStorage } from '@/platform/storage/fake';
 import { setLoader } from '@/state/actions';

@@ -4,11 +4,11 @@ import { StyleSheet } from 'react-native';
 import { changePassword } from '@/api/operations';
 import { allValid } from '@/components/formFlags';
 import { FormField } from '@/components/FormField';
-import { FormFrame } from '@/components/FormFrame';
-import { DONE, succeeded } from '@/components/outcome';
+import { FormFrame } from '@/components/connected/FormFrame';
+import { DONE, succeeded } from '@/requests/outcome';
 import { Palette } from '@/components/Palette';
-import { useOnePress, usePause } from '@/components/useOnePress';
-import { useSend } from '@/components/useSend';
+import { useOnePress, usePause } from '@/requests/useOnePress';
+import { useSend } from '@/requests/useSend';
 import { Spacing } from '@/components/theme';
 import type { ScreenProps } from '@/navigation/routes';
 import { handler } from '@/platform/banner';
@@ -152,5 +152,5 @@ export default ChangePassword;
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: Palette.white },
-  content: { padding: Spacing.wide },
+  content: { padding: Spacing.s20 },
 });

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
 import { ADDRESS_LOOKUP_URL } from '@/api/settings';
-import { failureMessage } from '@/components/outcome';
+import { failureMessage } from '@/requests/outcome';
 import { fakeBanner } from '@/platform/banner/fake';
 import { fakeDropDown } from '@/platform/picker/fake';
-import { fakeGeocoding } from '@/platform/geocoding/fake';
+import { fakeGeocoding } from '@/api/geocoding/fake';
 import { fakeStorage } from '@/platform/storage/fake';
 import { isMarkedInvalid } from '@/testing/invalidMark';
 import { renderApp, settle, whereAmI } from '@/testing/renderWithProviders';

@@ -4,11 +4,11 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { createCustomer } from '@/api/operations';
 import { EMAIL_RULE } from '@/components/emailRule';
 import { FormField, formStyles, type FormFieldProps } from '@/components/FormField';
-import { FormFrame } from '@/components/FormFrame';
-import { DONE, succeeded } from '@/components/outcome';
-import { PickerField } from '@/components/PickerField';
-import { useOnePress, usePause } from '@/components/useOnePress';
-import { useSend } from '@/components/useSend';
+import { FormFrame } from '@/components/connected/FormFrame';
+import { DONE, succeeded } from '@/requests/outcome';
+import { PickerField } from '@/components/connected/PickerField';
+import { useOnePress, usePause } from '@/requests/useOnePress';
+import { useSend } from '@/requests/useSend';
 import { Spacing } from '@/components/theme';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
@@ -190,5 +190,5 @@ export function CreateCustomer({ navigation }: ScreenProps<'CreateCustomer'>) {
 export default CreateCustomer;
 
 const styles = StyleSheet.create({
-  search: { marginTop: 0, marginLeft: Spacing.small, paddingHorizontal: Spacing.large },
+  search: { marginTop: 0, marginLeft: Spacing.s8, paddingHorizontal: Spacing.s16 },
 });

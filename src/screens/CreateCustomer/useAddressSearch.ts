@@ -1,10 +1,10 @@
 import { getAddresses } from '@/api/operations';
 import type { FailureReason } from '@/api/request';
-import { showFailure } from '@/components/outcome';
-import { useLatestRequest } from '@/components/useLatestRequest';
-import { useOnePress, usePause } from '@/components/useOnePress';
-import { useSend } from '@/components/useSend';
-import { geocode } from '@/platform/geocoding';
+import { showFailure } from '@/requests/outcome';
+import { useLatestRequest } from '@/requests/useOwnRequest';
+import { useOnePress, usePause } from '@/requests/useOnePress';
+import { useSend } from '@/requests/useSend';
+import { geocode } from '@/api/geocoding';
 import type { PickerValue } from '@/platform/picker';
 
 import { addressLines, foundAddresses, parseLookup } from './address';

@@ -6,14 +6,14 @@ import { createOrder } from '@/api/operations';
 import { FieldBox, FieldLabel, FormField, formStyles } from '@/components/FormField';
 import { allValid } from '@/components/formFlags';
 import { dayjs } from '@/components/formats';
-import { FormFrame } from '@/components/FormFrame';
-import { DONE, succeeded } from '@/components/outcome';
+import { FormFrame } from '@/components/connected/FormFrame';
+import { DONE, succeeded } from '@/requests/outcome';
 import { Palette } from '@/components/Palette';
-import { PickerField } from '@/components/PickerField';
-import { useClientList } from '@/components/useClientList';
-import { useOnePress, usePause } from '@/components/useOnePress';
-import { useSend } from '@/components/useSend';
-import { useWait } from '@/components/useWait';
+import { PickerField } from '@/components/connected/PickerField';
+import { useClientList } from '@/components/connected/useClientList';
+import { useOnePress, usePause } from '@/requests/useOnePress';
+import { useSend } from '@/requests/useSend';
+import { useWait } from '@/requests/useWait';
 import { FontSize, Spacing } from '@/components/theme';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
@@ -216,17 +216,17 @@ export function CreateOrder({ navigation }: ScreenProps<'CreateOrder'>) {
 export default CreateOrder;
 
 const styles = StyleSheet.create({
-  field: { marginBottom: Spacing.medium },
+  field: { marginBottom: Spacing.s12 },
   addCustomer: {
     ...StyleSheet.flatten(formStyles.button),
     flexDirection: 'row',
     justifyContent: 'center',
     marginTop: 0,
-    marginBottom: Spacing.large,
+    marginBottom: Spacing.s16,
   },
   when: {
-    paddingHorizontal: Spacing.snug,
-    paddingVertical: Spacing.medium,
+    paddingHorizontal: Spacing.s10,
+    paddingVertical: Spacing.s12,
     fontSize: FontSize.regular,
     color: Palette.black,
   },

@@ -1,4 +1,4 @@
-import { dataOf } from '@/components/answerFields';
+import { dataOf } from '@/requests/answerFields';
 import type { PickerItem } from '@/platform/picker';
 import { isRecord, isWireValue, type WireValue } from '@/state/records';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { session, setPendingOrder } from '@/app/session';
-import { NO_ANSWER_MESSAGE } from '@/components/outcome';
+import { session, setPendingOrder } from '@/app/sessionStore';
+import { NO_ANSWER_MESSAGE } from '@/requests/outcome';
 import { fakeAppState, type AppStateName } from '@/platform/appState/fake';
 import { fakeBackgroundTimer } from '@/platform/backgroundTimer/fake';
 import { fakeBanner } from '@/platform/banner/fake';

@@ -1,27 +1,22 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { textOf } from '@/components/answerFields';
+import { textOf } from '@/requests/answerFields';
 import { BusyOverlay } from '@/components/BusyOverlay';
-import { HeaderBar } from '@/components/HeaderBar';
-import {
-  DetailFrame,
-  DetailNotice,
-  DetailRow,
-  TextButton,
-} from '@/components/orderDetail/DetailLayout';
+import { HeaderBar } from '@/components/connected/HeaderBar';
+import { DetailFrame, DetailNotice, DetailRow, TextButton } from '@/orderDetail/DetailLayout';
 import {
   CommentEntry,
   CommentsSection,
   NO_COMMENTS,
   useCommentEntries,
-} from '@/components/orderDetail/OrderComments';
-import { orderIdOf, type OrderRecord } from '@/components/orderDetail/orderRecord';
-import { useOrderDetail, useWaitingReport } from '@/components/orderDetail/useOrderDetail';
+} from '@/orderDetail/OrderComments';
+import { orderIdOf, type OrderRecord } from '@/orderDetail/orderRecord';
+import { useOrderDetail, useWaitingReport } from '@/orderDetail/useOrderDetail';
 import { openRoute } from '@/navigation/openRoute';
-import type { Navigation, OrderId, ScreenProps } from '@/navigation/routes';
+import type { Navigation, ScreenProps } from '@/navigation/routes';
 import { useAppSelector } from '@/state/hooks';
-import { wholeNumber } from '@/state/records';
+import { type OrderId, wholeNumber } from '@/state/records';
 
 import { OfferButtons, OrderFacts, ParcelsRow, ReasonRow, StatusRow } from './DeliveryRows';
 import {

@@ -1,12 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import {
-  DetailRow,
-  TextButton,
-  TextRows,
-  type IconName,
-} from '@/components/orderDetail/DetailLayout';
-import { deliveryDate, type OrderRecord } from '@/components/orderDetail/orderRecord';
+import { DetailRow, TextButton, TextRows, type IconName } from '@/orderDetail/DetailLayout';
+import { deliveryDate, type OrderRecord } from '@/orderDetail/orderRecord';
 import { Palette } from '@/components/Palette';
 import { Spacing } from '@/components/theme';
 import { DropDown, type PickerItem, type PickerValue } from '@/platform/picker';
@@ -170,5 +165,5 @@ export function OfferButtons({
 
 const styles = StyleSheet.create({
   offer: { flexDirection: 'row', justifyContent: 'space-between' },
-  offerButton: { flex: 1, marginHorizontal: Spacing.tiny },
+  offerButton: { flex: 1, marginHorizontal: Spacing.s4 },
 });

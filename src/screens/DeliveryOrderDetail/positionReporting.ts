@@ -12,7 +12,7 @@ import { holdBackgroundReadings } from '@/platform/position/background';
 import { useAppDispatch } from '@/state/hooks';
 import type { WireValue } from '@/state/records';
 
-import type { RecordPosition } from '@/components/orderDetail/orderRecord';
+import type { RecordPosition } from '@/orderDetail/orderRecord';
 
 export const READING_OPTIONS = { enableHighAccuracy: false, timeout: 15_000, maximumAge: 10_000 };
 

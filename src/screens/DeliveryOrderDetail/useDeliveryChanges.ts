@@ -7,10 +7,10 @@ import {
   updateDeliveryStatusNotification,
   updateOrderAcceptDecline,
 } from '@/api/operations';
-import { DONE, succeeded } from '@/components/outcome';
-import { useOnePress } from '@/components/useOnePress';
-import { useSend } from '@/components/useSend';
-import type { OrderRecord } from '@/components/orderDetail/orderRecord';
+import { DONE, succeeded } from '@/requests/outcome';
+import { useOnePress } from '@/requests/useOnePress';
+import { useSend } from '@/requests/useSend';
+import type { OrderRecord } from '@/orderDetail/orderRecord';
 import { openRoute } from '@/navigation/openRoute';
 import type { Navigation } from '@/navigation/routes';
 import { showDialog } from '@/platform/dialog';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 
-import { failureMessage } from '@/components/outcome';
+import { failureMessage } from '@/requests/outcome';
 import { Palette } from '@/components/Palette';
 import { fakeBanner } from '@/platform/banner/fake';
 import { fakeStorage } from '@/platform/storage/fake';

@@ -2,15 +2,15 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getUserData, updateAvailableStatus } from '@/api/operations';
-import { session } from '@/app/session';
-import { textOf } from '@/components/answerFields';
-import { HeaderBar } from '@/components/HeaderBar';
+import { session } from '@/app/sessionStore';
+import { textOf } from '@/requests/answerFields';
+import { HeaderBar } from '@/components/connected/HeaderBar';
 import { LabelledSwitch } from '@/components/LabelledSwitch';
-import { mayHaveArrived } from '@/components/lostWrite';
+import { mayHaveArrived } from '@/requests/lostWrite';
 import { Palette } from '@/components/Palette';
 import { ScaledText } from '@/components/ScaledText';
-import { DONE, showFailure, showSuccess, succeeded } from '@/components/outcome';
-import { useLatestRequest } from '@/components/useLatestRequest';
+import { DONE, showFailure, showSuccess, succeeded } from '@/requests/outcome';
+import { useLatestRequest } from '@/requests/useOwnRequest';
 import { FontSize, Spacing } from '@/components/theme';
 import { ROLE_DRIVER, type ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
@@ -158,18 +158,18 @@ export default DriverProfile;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
-  content: { padding: Spacing.large },
+  content: { padding: Spacing.s16 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: Spacing.medium,
+    paddingVertical: Spacing.s12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.greyBorderColor,
   },
   availability: { flex: 1, fontSize: FontSize.large, fontWeight: 'bold', color: Palette.darkBlack },
   label: { flex: 5, fontSize: FontSize.regular, fontWeight: 'bold', color: Palette.darkBlack },
   colon: {
-    marginHorizontal: Spacing.compact,
+    marginHorizontal: Spacing.s6,
     fontSize: FontSize.regular,
     color: Palette.darkBlack,
   },
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
   value: { flex: 6, minWidth: 0, fontSize: FontSize.regular, color: Palette.greyResultColor },
   valueColumn: { flex: 6, minWidth: 0 },
   valueText: { fontSize: FontSize.regular, color: Palette.greyResultColor },
-  mark: { marginTop: Spacing.hairline, fontSize: FontSize.small, fontWeight: 'bold' },
+  mark: { marginTop: Spacing.s2, fontSize: FontSize.small, fontWeight: 'bold' },
   lapsed: { color: Palette.red },
   lapsing: { color: Palette.yellow },
 });

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { failureMessage } from '@/components/outcome';
+import { failureMessage } from '@/requests/outcome';
 import { fakeBanner } from '@/platform/banner/fake';
 import { isMarkedInvalid } from '@/testing/invalidMark';
 import { renderApp, settle, whereAmI } from '@/testing/renderWithProviders';

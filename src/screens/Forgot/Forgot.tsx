@@ -2,12 +2,17 @@ import { useState } from 'react';
 import { Text, TouchableOpacity, View, StyleSheet } from 'react-native';
 
 import { forgotPassword } from '@/api/operations';
-import { DONE, showFailure, showSuccess, succeeded } from '@/components/outcome';
+import { DONE, showFailure, showSuccess, succeeded } from '@/requests/outcome';
 import { Palette } from '@/components/Palette';
-import { SignInButton, SignInEmailField, SignInPage, takesAddress } from '@/components/SignInPage';
+import {
+  SignInButton,
+  SignInEmailField,
+  SignInPage,
+  takesAddress,
+} from '@/components/connected/SignInPage';
 import { FontSize, Spacing } from '@/components/theme';
 import { tallTarget } from '@/components/TouchTarget';
-import { useOnePress, usePause } from '@/components/useOnePress';
+import { useOnePress, usePause } from '@/requests/useOnePress';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 import { setLoader } from '@/state/actions';
@@ -76,7 +81,7 @@ export default Forgot;
 
 const styles = StyleSheet.create({
   signIn: {
-    marginTop: Spacing.wide,
+    marginTop: Spacing.s20,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',

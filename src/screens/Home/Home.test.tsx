@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import { clearPendingOrder, setPendingOrder } from '@/app/session';
+import { clearPendingOrder, setPendingOrder } from '@/app/sessionStore';
 import { navigationRef } from '@/navigation';
 import { fakeAppState, type AppStateName } from '@/platform/appState/fake';
 import { fakeBanner } from '@/platform/banner/fake';

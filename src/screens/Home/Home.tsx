@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { updateFcmToken } from '@/api/operations';
-import { PENDING_ORDER_ROUTE, session } from '@/app/session';
+import { PENDING_ORDER_ROUTE, session } from '@/app/sessionStore';
 import { Backdrop } from '@/components/Backdrop';
-import { showFailure, succeeded } from '@/components/outcome';
-import { HOME_TITLE, HeaderBar } from '@/components/HeaderBar';
+import { showFailure, succeeded } from '@/requests/outcome';
+import { HOME_TITLE, HeaderBar } from '@/components/connected/HeaderBar';
 import { Spacing } from '@/components/theme';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
@@ -69,12 +69,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-evenly',
-    paddingVertical: Spacing.small,
+    paddingVertical: Spacing.s8,
   },
   tile: {
     width: 0.475 * startWindow.width,
     height: 0.45 * startWindow.height,
-    marginVertical: Spacing.tiny,
+    marginVertical: Spacing.s4,
   },
   picture: { width: '100%', height: '100%' },
 });

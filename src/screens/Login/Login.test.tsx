@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { TIME_LIMIT_MS } from '@/api/request';
-import { session } from '@/app/session';
-import { failureMessage } from '@/components/outcome';
+import { session } from '@/app/sessionStore';
+import { failureMessage } from '@/requests/outcome';
 import { fakeBanner } from '@/platform/banner/fake';
 import { fakePush } from '@/platform/push/fake';
 import { fakeStorage } from '@/platform/storage/fake';

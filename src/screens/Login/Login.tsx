@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 
 import { loginUser } from '@/api/accountOperations';
-import { showFailure, succeeded } from '@/components/outcome';
+import { showFailure, succeeded } from '@/requests/outcome';
 import { TILE_PICTURES } from '@/components/tilePictures';
 import {
   SignInButton,
@@ -11,8 +11,8 @@ import {
   SignInPage,
   signInStyles,
   takesAddress,
-} from '@/components/SignInPage';
-import { useOnePress, usePause } from '@/components/useOnePress';
+} from '@/components/connected/SignInPage';
+import { useOnePress, usePause } from '@/requests/useOnePress';
 import { adoptStoredRole, openRoleHome, openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 import { preloadPicture } from '@/platform/pictures';

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 
 import { logoutUser } from '@/api/operations';
-import { endSession } from '@/api/sessions';
-import { succeeded } from '@/components/outcome';
+import { endSession } from '@/api/sessionLife';
+import { succeeded } from '@/requests/outcome';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 import { setLoader } from '@/state/actions';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
 import { TIME_LIMIT_MS } from '@/api/request';
-import { NO_ANSWER_MESSAGE } from '@/components/outcome';
+import { NO_ANSWER_MESSAGE } from '@/requests/outcome';
 import { navigationRef } from '@/navigation';
 import { fakeBanner } from '@/platform/banner/fake';
 import { fakeDatePicker } from '@/platform/datePicker/fake';

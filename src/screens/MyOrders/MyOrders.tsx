@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 
-import { HeaderBar } from '@/components/HeaderBar';
+import { HeaderBar } from '@/components/connected/HeaderBar';
 import { outOfReach } from '@/components/outOfReach';
 import { Palette } from '@/components/Palette';
 import { Spinner } from '@/components/Spinner';

@@ -112,11 +112,11 @@ export function OrderList({ navigation, content, withDistance }: OrderListProps)
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: Spacing.medium, paddingTop: ROW_GAP },
+  content: { paddingHorizontal: Spacing.s12, paddingTop: ROW_GAP },
   row: {
     height: ROW_HEIGHT,
     marginBottom: ROW_GAP,
-    paddingHorizontal: Spacing.medium,
+    paddingHorizontal: Spacing.s12,
     justifyContent: 'space-evenly',
     backgroundColor: Palette.white,
     borderRadius: Radius.medium,
@@ -134,8 +134,8 @@ const styles = StyleSheet.create({
   date: { fontSize: FontSize.small, color: Palette.greyLabelColor },
   status: { fontWeight: 'bold', fontSize: FontSize.body },
   note: {
-    margin: Spacing.medium,
-    padding: Spacing.large,
+    margin: Spacing.s12,
+    padding: Spacing.s16,
     alignItems: 'center',
     backgroundColor: Palette.white,
     borderRadius: Radius.medium,

@@ -61,9 +61,9 @@ const styles = StyleSheet.create({
   dayBox: {
     width: 0.6 * startWindow.width,
     alignSelf: 'center',
-    marginTop: Spacing.medium,
-    marginBottom: Spacing.tiny,
-    paddingVertical: Spacing.snug,
+    marginTop: Spacing.s12,
+    marginBottom: Spacing.s4,
+    paddingVertical: Spacing.s10,
     minHeight: MIN_TARGET,
     alignItems: 'center',
     backgroundColor: Palette.white,

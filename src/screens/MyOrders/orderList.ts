@@ -1,4 +1,4 @@
-import { idOf, textOf } from '@/components/answerFields';
+import { idOf, textOf } from '@/requests/answerFields';
 import { Palette } from '@/components/Palette';
 import { dateTimeFormat, dayjs, formatServerDate } from '@/components/formats';
 import { isRecord, type WireValue } from '@/state/records';

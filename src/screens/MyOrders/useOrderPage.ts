@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
 import type { Outcome } from '@/api/request';
-import { failureText } from '@/components/outcome';
-import { useLatestRequest } from '@/components/useLatestRequest';
+import { failureText } from '@/requests/outcome';
+import { useLatestRequest } from '@/requests/useOwnRequest';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
 import { handler } from '@/platform/banner';
 import { setLoader } from '@/state/actions';

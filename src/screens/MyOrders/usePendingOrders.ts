@@ -1,5 +1,5 @@
 import { getOrdersPending } from '@/api/operations';
-import { session } from '@/app/session';
+import { session } from '@/app/sessionStore';
 import { dayjs, toServerDay } from '@/components/formats';
 import { ROLE_DRIVER } from '@/navigation/routes';
 import { getCurrentPosition } from '@/platform/position';

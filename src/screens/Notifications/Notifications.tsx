@@ -9,17 +9,18 @@ import {
 } from 'react-native';
 
 import { getNotifications } from '@/api/operations';
-import { HeaderBar } from '@/components/HeaderBar';
+import { HeaderBar } from '@/components/connected/HeaderBar';
 import { Palette } from '@/components/Palette';
 import { ScaledText } from '@/components/ScaledText';
 import { Spinner } from '@/components/Spinner';
-import { showFailure } from '@/components/outcome';
+import { showFailure } from '@/requests/outcome';
 import { FontSize, Radius, Spacing } from '@/components/theme';
-import { useOwnRequest } from '@/components/useLatestRequest';
+import { useOwnRequest } from '@/requests/useOwnRequest';
 import { openRoute } from '@/navigation/openRoute';
-import type { OrderId, ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { OrderId } from '@/state/records';
 
 import { type NotificationItem, readNotifications } from './notificationList';
 
@@ -107,18 +108,18 @@ export default Notifications;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
-  content: { paddingVertical: Spacing.tiny },
+  content: { paddingVertical: Spacing.s4 },
   row: {
-    paddingHorizontal: Spacing.large,
-    paddingVertical: Spacing.medium,
+    paddingHorizontal: Spacing.s16,
+    paddingVertical: Spacing.s12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.greyBorderColor,
   },
   title: { fontWeight: 'bold', fontSize: FontSize.regular, color: Palette.darkBlack },
-  body: { marginTop: Spacing.tiny, fontSize: FontSize.body, color: Palette.greyLabelColor },
+  body: { marginTop: Spacing.s4, fontSize: FontSize.body, color: Palette.greyLabelColor },
   notFound: {
-    margin: Spacing.medium,
-    padding: Spacing.large,
+    margin: Spacing.s12,
+    padding: Spacing.s16,
     alignItems: 'center',
     borderRadius: Radius.medium,
     borderWidth: 1,

@@ -1,4 +1,4 @@
-import { idOf, textOf } from '@/components/answerFields';
+import { idOf, textOf } from '@/requests/answerFields';
 import { isRecord, type WireValue } from '@/state/records';
 
 export interface NotificationItem {

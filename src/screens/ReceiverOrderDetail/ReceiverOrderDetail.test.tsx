@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { session } from '@/app/session';
+import { session } from '@/app/sessionStore';
 import { navigationRef } from '@/navigation';
 import { fakeAppState } from '@/platform/appState/fake';
 import { fakeBanner } from '@/platform/banner/fake';

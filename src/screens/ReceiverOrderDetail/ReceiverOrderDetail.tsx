@@ -2,24 +2,20 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BusyOverlay } from '@/components/BusyOverlay';
-import { HeaderBar } from '@/components/HeaderBar';
+import { HeaderBar } from '@/components/connected/HeaderBar';
 import { openRoute } from '@/navigation/openRoute';
-import type { Navigation, OrderId, ScreenProps } from '@/navigation/routes';
+import type { Navigation, ScreenProps } from '@/navigation/routes';
 
 import {
   CommentEntry,
   CommentsSection,
   NO_COMMENTS,
   useCommentEntries,
-} from '@/components/orderDetail/OrderComments';
-import {
-  DetailFrame,
-  DetailNotice,
-  TextButton,
-  TextRows,
-} from '@/components/orderDetail/DetailLayout';
-import { deliveryDate, orderIdOf } from '@/components/orderDetail/orderRecord';
-import { useOrderDetail, useWaitingReport } from '@/components/orderDetail/useOrderDetail';
+} from '@/orderDetail/OrderComments';
+import { DetailFrame, DetailNotice, TextButton, TextRows } from '@/orderDetail/DetailLayout';
+import { deliveryDate, orderIdOf } from '@/orderDetail/orderRecord';
+import { useOrderDetail, useWaitingReport } from '@/orderDetail/useOrderDetail';
+import type { OrderId } from '@/state/records';
 
 /** The recipient's read-only view of one order, with the map while it is on its way. */
 export function ReceiverOrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 
-import { DONE, NO_ANSWER_MESSAGE } from '@/components/outcome';
+import { DONE, NO_ANSWER_MESSAGE } from '@/requests/outcome';
 import { Palette } from '@/components/Palette';
 import { fakeBackButton } from '@/platform/backButton/fake';
 import { fakeBanner } from '@/platform/banner/fake';

@@ -4,20 +4,20 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { uploadTimeImage } from '@/api/operations';
 import { FieldBox, FieldLabel, FormField } from '@/components/FormField';
 import { digitsOnly } from '@/components/formText';
-import { FormFrame } from '@/components/FormFrame';
+import { FormFrame } from '@/components/connected/FormFrame';
 import {
   DONE,
   SERVER_FAULT_MESSAGE,
   showFailure,
   showSuccess,
   succeeded,
-} from '@/components/outcome';
+} from '@/requests/outcome';
 import { Palette } from '@/components/Palette';
-import { PickerField } from '@/components/PickerField';
+import { PickerField } from '@/components/connected/PickerField';
 import { TouchTarget } from '@/components/TouchTarget';
-import { useClientList } from '@/components/useClientList';
-import { useOnePress } from '@/components/useOnePress';
-import { useSend } from '@/components/useSend';
+import { useClientList } from '@/components/connected/useClientList';
+import { useOnePress } from '@/requests/useOnePress';
+import { useSend } from '@/requests/useSend';
 import { FontSize, Radius, Spacing } from '@/components/theme';
 import type { ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
@@ -297,24 +297,24 @@ export default TimeEntry;
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: Palette.white },
-  field: { marginBottom: Spacing.medium },
+  field: { marginBottom: Spacing.s12 },
   boxText: {
-    paddingHorizontal: Spacing.snug,
-    paddingVertical: Spacing.medium,
+    paddingHorizontal: Spacing.s10,
+    paddingVertical: Spacing.s12,
     fontSize: FontSize.regular,
     color: Palette.black,
   },
   // Padded to a 48-point target around its 32-point picture, in the room its margins took.
-  upload: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.small },
+  upload: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.s8 },
   uploadText: {
     fontSize: FontSize.regular,
     fontWeight: '500',
     color: Palette.darkBlack,
-    marginRight: Spacing.small,
+    marginRight: Spacing.s8,
   },
   addImage: { width: 32, height: 32, resizeMode: 'contain' },
   thumbnails: { flexDirection: 'row', flexWrap: 'wrap' },
-  thumbnail: { width: 60, height: 60, marginRight: Spacing.snug, marginTop: Spacing.snug },
+  thumbnail: { width: 60, height: 60, marginRight: Spacing.s10, marginTop: Spacing.s10 },
   thumbnailImage: { width: 60, height: 60 },
   cross: { position: 'absolute', top: -8, right: -8 },
   crossLook: { borderRadius: Radius.xlarge, backgroundColor: Palette.red },

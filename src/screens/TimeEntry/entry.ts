@@ -1,4 +1,4 @@
-import { dataOf, nameOf, textOf } from '@/components/answerFields';
+import { dataOf, nameOf, textOf } from '@/requests/answerFields';
 import { dayjs } from '@/components/formats';
 import type { PickerItem, PickerValue } from '@/platform/picker';
 import { isRecord, type WireValue } from '@/state/records';

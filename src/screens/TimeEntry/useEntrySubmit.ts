@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 
 import { getTimesheetList, timeEntryForm } from '@/api/operations';
 import type { Answered } from '@/api/request';
-import { useLostWrite } from '@/components/lostWrite';
-import { DONE, showFailure, showSuccess } from '@/components/outcome';
-import { usePause, type OnePress } from '@/components/useOnePress';
-import { useSend } from '@/components/useSend';
+import { useLostWrite } from '@/requests/lostWrite';
+import { DONE, showFailure, showSuccess } from '@/requests/outcome';
+import { usePause, type OnePress } from '@/requests/useOnePress';
+import { useSend } from '@/requests/useSend';
 import { handler } from '@/platform/banner';
 import type { PickerItem } from '@/platform/picker';
 import { setLoader } from '@/state/actions';

@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import { NO_ANSWER_MESSAGE } from '@/components/outcome';
+import { NO_ANSWER_MESSAGE } from '@/requests/outcome';
 import { navigationRef } from '@/navigation';
 import { fakeBanner } from '@/platform/banner/fake';
 import { fakeStorage } from '@/platform/storage/fake';

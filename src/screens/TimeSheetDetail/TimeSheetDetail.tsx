@@ -13,12 +13,12 @@ import {
 
 import { getTimeSheetDetail } from '@/api/operations';
 import { Backdrop } from '@/components/Backdrop';
-import { HeaderBar } from '@/components/HeaderBar';
-import { showFailure } from '@/components/outcome';
+import { HeaderBar } from '@/components/connected/HeaderBar';
+import { showFailure } from '@/requests/outcome';
 import { Palette } from '@/components/Palette';
 import { Spinner } from '@/components/Spinner';
 import { FontSize, Radius, Spacing } from '@/components/theme';
-import { useOwnRequest } from '@/components/useLatestRequest';
+import { useOwnRequest } from '@/requests/useOwnRequest';
 import type { ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
 import { backButton } from '@/platform/backButton';
@@ -143,33 +143,33 @@ export function TimeSheetDetail({ navigation, route }: ScreenProps<'TimeSheetDet
 export default TimeSheetDetail;
 
 const styles = StyleSheet.create({
-  content: { padding: Spacing.medium, paddingBottom: Spacing.huge },
-  card: { backgroundColor: Palette.white, borderRadius: Radius.medium, padding: Spacing.medium },
+  content: { padding: Spacing.s12, paddingBottom: Spacing.s40 },
+  card: { backgroundColor: Palette.white, borderRadius: Radius.medium, padding: Spacing.s12 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: Spacing.small,
+    paddingVertical: Spacing.s8,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: Palette.greyBorderColor,
   },
   icon: { width: 26 },
   // The value column is the wider, so a date and its time of day stay on one line.
   label: { flex: 4, fontSize: FontSize.body, color: Palette.greyLabelColor },
-  separator: { marginHorizontal: Spacing.compact, color: Palette.greyLabelColor },
+  separator: { marginHorizontal: Spacing.s6, color: Palette.greyLabelColor },
   value: { flex: 5, fontSize: FontSize.body, color: Palette.greyResultColor },
-  thumbnails: { flexDirection: 'row', flexWrap: 'wrap', marginTop: Spacing.small },
-  thumbnail: { width: 100, height: 100, marginRight: Spacing.small, marginTop: Spacing.small },
+  thumbnails: { flexDirection: 'row', flexWrap: 'wrap', marginTop: Spacing.s8 },
+  thumbnail: { width: 100, height: 100, marginRight: Spacing.s8, marginTop: Spacing.s8 },
   viewer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   viewerCard: {
     backgroundColor: Palette.white,
     borderRadius: Radius.medium,
-    padding: Spacing.medium,
+    padding: Spacing.s12,
     alignItems: 'center',
   },
   close: {
-    marginTop: Spacing.medium,
-    paddingVertical: Spacing.snug,
-    paddingHorizontal: Spacing.xxlarge,
+    marginTop: Spacing.s12,
+    paddingVertical: Spacing.s10,
+    paddingHorizontal: Spacing.s30,
     borderRadius: Radius.medium,
     backgroundColor: Palette.greyBorderColor,
   },

@@ -1,7 +1,7 @@
 import type FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 
-import { dataOf, nameOf, serverDate, textOf } from '@/components/answerFields';
+import { dataOf, nameOf, serverDate, textOf } from '@/requests/answerFields';
 import { dateFormat2, dateTimeFormat } from '@/components/formats';
 import { isRecord } from '@/state/records';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 
-import { NO_ANSWER_MESSAGE } from '@/components/outcome';
+import { NO_ANSWER_MESSAGE } from '@/requests/outcome';
 import { fakeBanner } from '@/platform/banner/fake';
 import { fakeDatePicker } from '@/platform/datePicker/fake';
 import { fakeStorage } from '@/platform/storage/fake';

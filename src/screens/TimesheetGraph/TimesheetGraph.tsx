@@ -5,12 +5,12 @@ import { BarChart } from 'react-native-chart-kit';
 import { getGraphData } from '@/api/operations';
 import { FieldBox, FieldLabel } from '@/components/FormField';
 import { dayjs } from '@/components/formats';
-import { HeaderBar } from '@/components/HeaderBar';
-import { showFailure } from '@/components/outcome';
+import { HeaderBar } from '@/components/connected/HeaderBar';
+import { showFailure } from '@/requests/outcome';
 import { Palette } from '@/components/Palette';
 import { Spinner } from '@/components/Spinner';
 import { FontSize, Radius, Spacing } from '@/components/theme';
-import { useOwnRequest } from '@/components/useLatestRequest';
+import { useOwnRequest } from '@/requests/useOwnRequest';
 import type { ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
 import { DatePicker } from '@/platform/datePicker';
@@ -111,17 +111,17 @@ export default TimesheetGraph;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
-  content: { padding: Spacing.large },
+  content: { padding: Spacing.s16 },
   dayText: {
-    paddingHorizontal: Spacing.snug,
-    paddingVertical: Spacing.medium,
+    paddingHorizontal: Spacing.s10,
+    paddingVertical: Spacing.s12,
     fontSize: FontSize.regular,
     color: Palette.black,
   },
-  chart: { marginTop: Spacing.large, borderRadius: Radius.large, backgroundColor: Palette.bgColor },
+  chart: { marginTop: Spacing.s16, borderRadius: Radius.large, backgroundColor: Palette.bgColor },
   card: {
-    marginTop: Spacing.large,
-    padding: Spacing.large,
+    marginTop: Spacing.s16,
+    padding: Spacing.s16,
     borderRadius: Radius.medium,
     backgroundColor: Palette.white,
     elevation: 2,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 
-import { NO_ANSWER_MESSAGE } from '@/components/outcome';
+import { NO_ANSWER_MESSAGE } from '@/requests/outcome';
 import { Palette } from '@/components/Palette';
 import { navigationRef } from '@/navigation';
 import { fakeBanner } from '@/platform/banner/fake';

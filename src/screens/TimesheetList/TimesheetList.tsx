@@ -5,13 +5,13 @@ import { getTimesheetList } from '@/api/operations';
 import { Backdrop } from '@/components/Backdrop';
 import { FieldBox, FieldLabel, formStyles } from '@/components/FormField';
 import { dayjs } from '@/components/formats';
-import { HeaderBar } from '@/components/HeaderBar';
-import { showFailure, succeeded } from '@/components/outcome';
+import { HeaderBar } from '@/components/connected/HeaderBar';
+import { showFailure, succeeded } from '@/requests/outcome';
 import { Palette } from '@/components/Palette';
 import { Spinner } from '@/components/Spinner';
 import { FontSize, Radius, Spacing } from '@/components/theme';
-import { useOwnRequest } from '@/components/useLatestRequest';
-import { useOnePress, usePause } from '@/components/useOnePress';
+import { useOwnRequest } from '@/requests/useOwnRequest';
+import { useOnePress, usePause } from '@/requests/useOnePress';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
@@ -198,18 +198,18 @@ export function TimesheetList({ navigation }: ScreenProps<'TimesheetList'>) {
 export default TimesheetList;
 
 const styles = StyleSheet.create({
-  content: { padding: Spacing.medium, paddingBottom: Spacing.huge },
+  content: { padding: Spacing.s12, paddingBottom: Spacing.s40 },
   card: {
     backgroundColor: Palette.white,
     borderRadius: Radius.medium,
-    padding: Spacing.medium,
-    marginBottom: Spacing.medium,
+    padding: Spacing.s12,
+    marginBottom: Spacing.s12,
   },
   days: { flexDirection: 'row', justifyContent: 'space-between' },
   dayField: { width: '48%' },
   dayText: {
-    paddingHorizontal: Spacing.snug,
-    paddingVertical: Spacing.medium,
+    paddingHorizontal: Spacing.s10,
+    paddingVertical: Spacing.s12,
     fontSize: FontSize.regular,
     color: Palette.black,
   },
@@ -218,12 +218,12 @@ const styles = StyleSheet.create({
     fontSize: FontSize.body,
     fontWeight: '500',
     color: Palette.darkBlack,
-    marginVertical: Spacing.hairline,
+    marginVertical: Spacing.s2,
   },
   rowTop: { flexDirection: 'row', justifyContent: 'space-between' },
   rowDate: { fontSize: FontSize.regular, fontWeight: 'bold', color: Palette.btnText },
   status: { fontSize: FontSize.regular, fontWeight: 'bold' },
   held: { color: Palette.red },
   passed: { color: Palette.greenBtn },
-  rowText: { fontSize: FontSize.body, color: Palette.darkBlack, marginTop: Spacing.tiny },
+  rowText: { fontSize: FontSize.body, color: Palette.darkBlack, marginTop: Spacing.s4 },
 });

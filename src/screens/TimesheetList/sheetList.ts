@@ -1,4 +1,4 @@
-import { dataOf, nameOf, serverDate, textOf } from '@/components/answerFields';
+import { dataOf, nameOf, serverDate, textOf } from '@/requests/answerFields';
 import { dateFormat2 } from '@/components/formats';
 import { isRecord, type WireValue } from '@/state/records';
 

@@ -6,7 +6,7 @@ import { HttpResponse } from 'msw';
 import { navigationRef } from '@/navigation';
 import { fakeAppState } from '@/platform/appState/fake';
 import { fakeBanner } from '@/platform/banner/fake';
-import { fakeDirections } from '@/platform/directions/fake';
+import { fakeDirections } from '@/api/directions/fake';
 import { fakeMap } from '@/platform/map/fake';
 import { fakeStorage } from '@/platform/storage/fake';
 import { Types } from '@/state/actionTypes';

@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { getTrackingData } from '@/api/operations';
-import { HeaderBar } from '@/components/HeaderBar';
+import { HeaderBar } from '@/components/connected/HeaderBar';
 import { Palette } from '@/components/Palette';
-import { useOnePress } from '@/components/useOnePress';
+import { useOnePress } from '@/requests/useOnePress';
 import type { ScreenProps } from '@/navigation/routes';
-import { drivingRoute } from '@/platform/directions';
+import { drivingRoute } from '@/api/directions';
 import { TrackingMap, type LatLng, type Region } from '@/platform/map';
 import { useAppDispatch } from '@/state/hooks';
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { session, setPendingOrder } from '@/app/session';
-import { NO_ANSWER_MESSAGE, SERVER_FAULT_MESSAGE } from '@/components/outcome';
+import { session, setPendingOrder } from '@/app/sessionStore';
 import { fakeBanner } from '@/platform/banner/fake';
+import { NO_ANSWER_MESSAGE, SERVER_FAULT_MESSAGE } from '@/requests/outcome';
 import { orderFixture, orderServer, openOrder, sentTo } from '@/testing/orderDetail';
 import { pressBack, settle, whereAmI } from '@/testing/renderWithProviders';
 import { envelope, FAILURES, startWire, type Respond } from '@/testing/wire';

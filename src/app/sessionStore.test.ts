@@ -1,6 +1,6 @@
 import { fakeStorage } from '@/platform/storage/fake';
 
-import { isSignedIn, session, userRole } from './session';
+import { isSignedIn, session, userRole } from './sessionStore';
 
 describe('isSignedIn', () => {
   it.each([

@@ -1,10 +1,9 @@
-import '@/testing/probeScreens';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeBackButton } from '@/platform/backButton/fake';
 import { fakePhone } from '@/platform/phone/fake';
 import { fakeStorage } from '@/platform/storage/fake';
+import '@/testing/probeScreens';
 import {
   chooseDrawerItem,
   pressBack,

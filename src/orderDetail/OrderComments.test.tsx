@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import { DONE, NO_ANSWER_MESSAGE } from '@/components/outcome';
 import { fakeBanner } from '@/platform/banner/fake';
 import { fakeStorage } from '@/platform/storage/fake';
+import { DONE, NO_ANSWER_MESSAGE } from '@/requests/outcome';
 import { isMarkedInvalid } from '@/testing/invalidMark';
 import {
   noConnection,

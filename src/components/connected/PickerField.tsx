@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { FieldBox, FieldLabel } from '@/components/FormField';
+import { Spacing } from '@/components/theme';
+import { useFieldAnnouncement } from '@/components/useFieldAnnouncement';
 import { DropDown, type DropDownProps } from '@/platform/picker';
-
-import { FieldBox, FieldLabel } from './FormField';
-import { Spacing } from './theme';
-import { useFieldAnnouncement } from './useFieldAnnouncement';
 
 export interface PickerFieldProps extends Omit<
   DropDownProps,
@@ -46,4 +45,4 @@ export function PickerField({
   );
 }
 
-const styles = StyleSheet.create({ field: { marginBottom: Spacing.medium } });
+const styles = StyleSheet.create({ field: { marginBottom: Spacing.s12 } });

@@ -2,7 +2,7 @@ import { holdBackgroundReadings, settleBackgroundReadings } from '@/platform/pos
 import { fakePosition } from '@/platform/position/fake';
 import { makeStore } from '@/state/store';
 
-import { endSession, endSessionByServer } from './sessions';
+import { endSession, endSessionByServer } from './sessionLife';
 
 describe('the end of a session', () => {
   it.each([

@@ -4,9 +4,9 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import { Backdrop } from '@/components/Backdrop';
 import { Palette } from '@/components/Palette';
+import { ScaledText } from '@/components/ScaledText';
 import { FontSize, Radius, Spacing } from '@/components/theme';
 import { targetSize } from '@/components/TouchTarget';
-import { ScaledText } from '@/components/ScaledText';
 
 export type IconName = ComponentProps<typeof FontAwesome>['name'];
 
@@ -111,20 +111,20 @@ export function TextButton({
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: Spacing.medium, paddingBottom: Spacing.large },
-  picture: { width: 140, height: 140, alignSelf: 'center', marginVertical: Spacing.small },
+  page: { paddingHorizontal: Spacing.s12, paddingBottom: Spacing.s16 },
+  picture: { width: 140, height: 140, alignSelf: 'center', marginVertical: Spacing.s8 },
   card: {
     backgroundColor: Palette.white,
     borderRadius: Radius.xlarge,
-    paddingHorizontal: Spacing.medium,
-    paddingVertical: Spacing.snug,
+    paddingHorizontal: Spacing.s12,
+    paddingVertical: Spacing.s10,
     borderWidth: 1,
     borderColor: Palette.greyBorderColor,
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: Spacing.small,
+    paddingVertical: Spacing.s8,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.greyBorderColor,
   },
@@ -135,31 +135,31 @@ const styles = StyleSheet.create({
     color: Palette.greyLabelColor,
     fontWeight: 'bold',
     fontSize: FontSize.small,
-    paddingRight: Spacing.tiny,
+    paddingRight: Spacing.s4,
   },
   colon: { width: 10, color: Palette.greyLabelColor },
   notice: {
     color: Palette.greyResultColor,
     fontSize: FontSize.regular,
     textAlign: 'center',
-    paddingVertical: Spacing.snug,
+    paddingVertical: Spacing.s10,
   },
   value: { flex: 6 },
   valueText: { color: Palette.greyResultColor, fontSize: FontSize.small },
   footer: {
     backgroundColor: Palette.white,
-    paddingHorizontal: Spacing.snug,
-    paddingVertical: Spacing.small,
+    paddingHorizontal: Spacing.s10,
+    paddingVertical: Spacing.s8,
     borderTopWidth: 1,
     borderTopColor: Palette.greyBorderColor,
   },
   button: {
     ...targetSize,
     borderRadius: Radius.medium,
-    paddingVertical: Spacing.snug,
-    paddingHorizontal: Spacing.large,
+    paddingVertical: Spacing.s10,
+    paddingHorizontal: Spacing.s16,
     alignItems: 'center',
-    marginVertical: Spacing.tiny,
+    marginVertical: Spacing.s4,
   },
   disabled: { opacity: 0.5 },
   buttonText: { color: Palette.white, fontWeight: 'bold', fontSize: FontSize.regular },

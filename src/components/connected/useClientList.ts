@@ -1,10 +1,9 @@
 import { useCallback } from 'react';
 
 import { getClients } from '@/api/operations';
+import { showFailure, succeeded } from '@/requests/outcome';
+import { useOwnRequest } from '@/requests/useOwnRequest';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-
-import { showFailure, succeeded } from './outcome';
-import { useOwnRequest } from './useLatestRequest';
 
 /**
  * The stored client list and `fetchClients()`, which asks for it afresh under the busy overlay.

@@ -5,18 +5,17 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { getNotificationCount } from '@/api/operations';
 import { SUPPORT_PHONE_NUMBER } from '@/api/settings';
+import { FlatHeader } from '@/components/FlatHeader';
+import { Palette } from '@/components/Palette';
+import { StatusBarStrip } from '@/components/StatusBarStrip';
+import { FontSize } from '@/components/theme';
+import { MIN_TARGET, targetSize } from '@/components/TouchTarget';
 import { goBack, openDrawerPanel, openRoute } from '@/navigation/openRoute';
 import type { Navigation } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
 import { backButton } from '@/platform/backButton';
 import { phone } from '@/platform/phone';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-
-import { FlatHeader } from './FlatHeader';
-import { Palette } from './Palette';
-import { StatusBarStrip } from './StatusBarStrip';
-import { FontSize } from './theme';
-import { MIN_TARGET, targetSize } from './TouchTarget';
 
 /** The one title that turns the bar into its home form. */
 export const HOME_TITLE = 'Home';

@@ -9,21 +9,21 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import { Backdrop } from '@/components/Backdrop';
+import { EMAIL_RULE, INVALID_EMAIL_MESSAGE, isValidEmail } from '@/components/emailRule';
+import { FieldIcon } from '@/components/FieldIcon';
+import { invalidMark } from '@/components/invalidMark';
+import { Palette } from '@/components/Palette';
+import { ScaledText } from '@/components/ScaledText';
+import { SignInColumn, type SignInColumnProps } from '@/components/SignInColumn';
+import { Spinner } from '@/components/Spinner';
+import { FontSize, Radius, Spacing } from '@/components/theme';
+import { tallTarget } from '@/components/TouchTarget';
+import { useFieldAnnouncement } from '@/components/useFieldAnnouncement';
 import { handler } from '@/platform/banner';
 import { preloadPicture } from '@/platform/pictures';
 
-import { Backdrop } from './Backdrop';
-import { EMAIL_RULE, INVALID_EMAIL_MESSAGE, isValidEmail } from './emailRule';
-import { FieldIcon } from './FieldIcon';
-import { invalidMark } from './invalidMark';
-import { Palette } from './Palette';
-import { ScaledText } from './ScaledText';
-import { SignInColumn, type SignInColumnProps } from './SignInColumn';
 import { SignInLogo } from './SignInLogo';
-import { Spinner } from './Spinner';
-import { FontSize, Radius, Spacing } from './theme';
-import { tallTarget } from './TouchTarget';
-import { useFieldAnnouncement } from './useFieldAnnouncement';
 
 const LOGO = require('@/assets/login-logo.png');
 // The logo is fetched as the sign-in code arrives, not after the screen first draws.
@@ -122,8 +122,8 @@ export function SignInPage({
 
 export const signInStyles = StyleSheet.create({
   button: {
-    marginTop: Spacing.snug,
-    paddingVertical: Spacing.roomy,
+    marginTop: Spacing.s10,
+    paddingVertical: Spacing.s14,
     borderRadius: Radius.medium,
     borderWidth: 1.5,
     borderColor: Palette.bgColor,
@@ -133,20 +133,20 @@ export const signInStyles = StyleSheet.create({
   buttonText: { color: Palette.btnText, fontSize: FontSize.button, fontWeight: 'bold' },
   link: { color: Palette.btnText, fontSize: FontSize.regular },
   /** Where the link's target sits: its text 20 points below the button. */
-  linkTarget: { ...tallTarget, alignSelf: 'center', marginTop: Spacing.tiny },
+  linkTarget: { ...tallTarget, alignSelf: 'center', marginTop: Spacing.s4 },
 });
 
 const styles = StyleSheet.create({
   content: {
     flexGrow: 1,
     justifyContent: 'center',
-    paddingHorizontal: Spacing.xxlarge,
-    paddingVertical: Spacing.huge,
+    paddingHorizontal: Spacing.s30,
+    paddingVertical: Spacing.s40,
   },
   company: {
     alignSelf: 'center',
-    marginTop: Spacing.small,
-    marginBottom: Spacing.xxlarge,
+    marginTop: Spacing.s8,
+    marginBottom: Spacing.s30,
     fontSize: FontSize.display,
     fontWeight: 'bold',
     color: Palette.bgColor,
@@ -154,8 +154,8 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginBottom: Spacing.large,
-    paddingHorizontal: Spacing.medium,
+    marginBottom: Spacing.s16,
+    paddingHorizontal: Spacing.s12,
     borderWidth: 1,
     borderRadius: Radius.medium,
     borderColor: Palette.greyBorderColor,

@@ -1,9 +1,8 @@
 // The order detail answer as the detail screens read it: every field has a usable type, so a
 // missing or oddly typed field shows as empty text instead of breaking a screen.
-import { textOf } from '@/components/answerFields';
+import { textOf } from '@/requests/answerFields';
 import { dateTimeFormat, formatServerDate } from '@/components/formats';
-import type { OrderId } from '@/navigation/routes';
-import { isRecord, isWireValue, type WireValue } from '@/state/records';
+import { isRecord, isWireValue, type OrderId, type WireValue } from '@/state/records';
 
 export interface ReplyRecord {
   sent_by_name: string;

@@ -10,10 +10,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { formStyles } from './FormField';
+import { formStyles } from '@/components/FormField';
+import { Spinner } from '@/components/Spinner';
+import { Spacing } from '@/components/theme';
+
 import { HeaderBar, type HeaderBarProps } from './HeaderBar';
-import { Spinner } from './Spinner';
-import { Spacing } from './theme';
 
 export interface FormFrameProps {
   navigation: HeaderBarProps['navigation'];
@@ -62,5 +63,5 @@ export function FormFrame({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: Spacing.large, paddingBottom: Spacing.huge },
+  content: { padding: Spacing.s16, paddingBottom: Spacing.s40 },
 });

@@ -16,17 +16,16 @@ import { addCommentToOrder, addReplyToComment } from '@/api/operations';
 import type { Outcome } from '@/api/request';
 import { dateFormat2, dayjs, formatLocalDate, formatServerDate } from '@/components/formats';
 import { invalidMark } from '@/components/invalidMark';
-import { useLostWrite, type WriteEnd, type WriteSteps } from '@/components/lostWrite';
-import { DONE, showSuccess } from '@/components/outcome';
+import { useLostWrite, type WriteEnd, type WriteSteps } from '@/requests/lostWrite';
+import { DONE, showSuccess } from '@/requests/outcome';
 import { Palette } from '@/components/Palette';
 import { FontSize, Radius, Spacing } from '@/components/theme';
 import { MIN_TARGET, targetSize } from '@/components/TouchTarget';
 import { ScaledText } from '@/components/ScaledText';
-import { type OnePress, useOnePress, usePause } from '@/components/useOnePress';
-import type { OrderId } from '@/navigation/routes';
+import { type OnePress, useOnePress, usePause } from '@/requests/useOnePress';
 import { setLoader } from '@/state/actions';
 import { useAppDispatch } from '@/state/hooks';
-import type { WireValue } from '@/state/records';
+import type { OrderId, WireValue } from '@/state/records';
 import type { AppDispatch } from '@/state/store';
 
 import { parseOrder, type CommentRecord, type ReplyRecord } from './orderRecord';
@@ -373,32 +372,32 @@ const AVATAR_SIZE = 34;
 const REPLY_INDENT = 36;
 
 const styles = StyleSheet.create({
-  section: { marginTop: Spacing.roomy },
-  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.compact },
-  headingIcon: { width: 24, height: 24, marginRight: Spacing.small },
+  section: { marginTop: Spacing.s14 },
+  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.s6 },
+  headingIcon: { width: 24, height: 24, marginRight: Spacing.s8 },
   headingText: { fontWeight: 'bold', fontSize: FontSize.large, color: Palette.btnText },
   badge: {
-    marginLeft: Spacing.small,
+    marginLeft: Spacing.s8,
     minWidth: BADGE_SIZE,
     height: BADGE_SIZE,
     borderRadius: BADGE_SIZE / 2,
-    paddingHorizontal: Spacing.tiny,
+    paddingHorizontal: Spacing.s4,
     backgroundColor: Palette.bgColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
   badgeText: { color: Palette.white, fontWeight: 'bold', fontSize: FontSize.caption },
   comment: {
-    paddingVertical: Spacing.small,
+    paddingVertical: Spacing.s8,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.greyBorderColor,
   },
   said: { flexDirection: 'row' },
-  saidText: { flex: 1, marginLeft: Spacing.small },
+  saidText: { flex: 1, marginLeft: Spacing.s8 },
   byLine: { flexDirection: 'row', justifyContent: 'space-between' },
   author: { fontWeight: 'bold', color: Palette.darkBlack, fontSize: FontSize.small },
   date: { color: Palette.greyLabelColor, fontSize: FontSize.caption },
-  body: { color: Palette.dark, fontSize: FontSize.small, marginTop: Spacing.hairline },
+  body: { color: Palette.dark, fontSize: FontSize.small, marginTop: Spacing.s2 },
   avatar: {
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
@@ -413,12 +412,12 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-end',
     alignItems: 'center',
     minWidth: MIN_TARGET,
-    paddingVertical: Spacing.large,
-    marginVertical: -Spacing.medium,
-    paddingHorizontal: Spacing.compact,
+    paddingVertical: Spacing.s16,
+    marginVertical: -Spacing.s12,
+    paddingHorizontal: Spacing.s6,
   },
   replyLinkText: { color: Palette.bgColor, fontWeight: 'bold', fontSize: FontSize.small },
-  reply: { marginLeft: REPLY_INDENT, marginTop: Spacing.compact },
+  reply: { marginLeft: REPLY_INDENT, marginTop: Spacing.s6 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -426,13 +425,13 @@ const styles = StyleSheet.create({
     borderColor: Palette.greyBorderColor,
     borderRadius: Radius.medium,
     backgroundColor: Palette.white,
-    marginTop: Spacing.compact,
+    marginTop: Spacing.s6,
   },
   input: {
     flex: 1,
     minHeight: MIN_TARGET,
-    paddingHorizontal: Spacing.small,
-    paddingVertical: Spacing.small,
+    paddingHorizontal: Spacing.s8,
+    paddingVertical: Spacing.s8,
     color: Palette.black,
   },
   multiline: { maxHeight: 90 },

@@ -2,15 +2,14 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 
 import { getOrderDetail, updateNotificationStatus } from '@/api/operations';
 import { unanswered } from '@/api/request';
-import { clearPendingOrder } from '@/app/session';
-import { failureText, showFailure, succeeded } from '@/components/outcome';
-import { useLatestRequest } from '@/components/useLatestRequest';
-import type { OrderId } from '@/navigation/routes';
+import { clearPendingOrder } from '@/app/sessionStore';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
 import { useLeaving } from '@/navigation/useLeaving';
+import { failureText, showFailure, succeeded } from '@/requests/outcome';
+import { useLatestRequest } from '@/requests/useOwnRequest';
 import { setLoader } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { isRecord } from '@/state/records';
+import { isRecord, type OrderId } from '@/state/records';
 
 import { parseOrder, sameOrder, type OrderRecord } from './orderRecord';
 

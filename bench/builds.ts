@@ -9,9 +9,9 @@ import path from 'node:path';
 export const ROOT = path.resolve(import.meta.dirname, '..');
 const OUT = path.join(ROOT, 'node_modules', '.cache', 'bench');
 
-const expoEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+const EXPO_CLI = path.join(ROOT, 'scripts', 'expo.sh');
 
-function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = expoEnv) {
+function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = process.env) {
   const result = spawnSync(command, args, { cwd, env, encoding: 'utf8' });
   if (result.status !== 0) {
     throw new Error(`${command} ${args.join(' ')} failed:\n${result.stdout}\n${result.stderr}`);
@@ -53,7 +53,7 @@ function exportOnce(
   const stamp = path.join(out, '.build-hash');
   const hash = hashOf([...inputs, path.join(ROOT, 'package-lock.json')]);
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) return out;
-  run('npx', ['expo', 'export', '--platform', platform, ...args, '--output-dir', out], cwd);
+  run('bash', [EXPO_CLI, 'export', '--platform', platform, ...args, '--output-dir', out], cwd);
   writeFileSync(stamp, hash);
   return out;
 }

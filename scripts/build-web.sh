@@ -6,8 +6,6 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 out=${1:-dist}
 set -a; source scripts/demo.env; set +a
-# Non-interactive: plain lines for a log, no terminal progress bar.
-export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
 maps=()
 if [ "${WEB_SOURCE_MAPS:-}" = 1 ]; then maps=(--source-maps external); fi
 hash=$( (env | grep '^EXPO_PUBLIC_' | sort; echo "${maps[*]}"; cat "$0" scripts/first-load-hints.mjs; \
@@ -19,7 +17,7 @@ if [ -f "$out/.build-hash" ] && [ "$(cat "$out/.build-hash")" = "$hash" ]; then
   exit 0
 fi
 echo "Building the web app into $out (for $DEMO_ORIGIN): Metro bundles every module, about half a minute, then lists the files it wrote..."
-npx expo export --platform web "${maps[@]}" --output-dir "$out"
+bash scripts/expo.sh export --platform web "${maps[@]}" --output-dir "$out"
 echo "Readying the first load: the logo's preload and the scripts' compile hints..."
 node scripts/first-load-hints.mjs "$out"
 echo "$hash" > "$out/.build-hash"

@@ -26,7 +26,7 @@ const root = path.resolve(import.meta.dirname, '..');
 const require = createRequire(path.join(root, 'package.json'));
 const { XML } = require('expo/config-plugins');
 const plist = createRequire(require.resolve('@expo/config-plugins'))('@expo/plist').default;
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+const EXPO_CLI = path.join(root, 'scripts', 'expo.sh');
 const work = mkdtempSync(path.join(os.tmpdir(), 'phone-build-'));
 
 let count = 0;
@@ -39,7 +39,7 @@ function report(ok, name, detail = '') {
 }
 
 function expo(args, cwd) {
-  const result = spawnSync('npx', ['expo', ...args], { cwd, env, encoding: 'utf8' });
+  const result = spawnSync('bash', [EXPO_CLI, ...args], { cwd, encoding: 'utf8' });
   return { ok: result.status === 0, log: `${result.stdout}\n${result.stderr}`.trim() };
 }
 
@@ -96,7 +96,6 @@ function linkedManifests(project) {
         ['expo-modules-autolinking', ...args, '--platform', 'android', '--json'],
         {
           cwd: project,
-          env,
           encoding: 'utf8',
           maxBuffer: 64 * 1024 * 1024,
         },

@@ -4,7 +4,6 @@ set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh || exit 1
 source scripts/pinned-node.sh
-export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 
 step() { echo; echo "== $1"; }
 mkdir -p .test-results

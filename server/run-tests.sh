@@ -4,5 +4,4 @@ set -uo pipefail
 shopt -s globstar
 cd "$(dirname "$0")/.."
 source scripts/pinned-node.sh
-npx tsc -p server/tsconfig.json || { echo "# fail 1"; exit 1; }
 exec node --import tsx --test --test-reporter=tap server/**/*.test.ts

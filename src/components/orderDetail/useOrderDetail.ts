@@ -5,10 +5,10 @@ import { unanswered } from '@/api/request';
 import { clearPendingOrder } from '@/app/session';
 import { failureText, showFailure, succeeded } from '@/components/outcome';
 import { useLatestRequest } from '@/components/useLatestRequest';
+import { useOverlay } from '@/components/useSend';
 import type { OrderId } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
 import { useLeaving } from '@/navigation/useLeaving';
-import { setLoader } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { isRecord } from '@/state/records';
 
@@ -74,13 +74,11 @@ export function useOrderFetch(orderId: OrderId): OrderFetch {
     return came;
   }, [begin, dispatch, orderId, present]);
 
-  const fetchUnderOverlay = useCallback(async () => {
-    if (!present()) return undefined;
-    void dispatch(setLoader(true));
-    const came = await reload();
-    void dispatch(setLoader(false));
-    return came;
-  }, [dispatch, reload, present]);
+  const { underOverlay } = useOverlay();
+  const fetchUnderOverlay = useCallback(
+    async () => (present() ? underOverlay(reload) : undefined),
+    [underOverlay, reload, present],
+  );
 
   return { state, failure, reload, fetchUnderOverlay, present };
 }

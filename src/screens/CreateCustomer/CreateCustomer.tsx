@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { createCustomer } from '@/api/operations';
@@ -7,14 +7,13 @@ import { FormField, formStyles, type FormFieldProps } from '@/components/FormFie
 import { FormFrame } from '@/components/FormFrame';
 import { DONE, succeeded } from '@/components/outcome';
 import { PickerField } from '@/components/PickerField';
-import { useOnePress, usePause } from '@/components/useOnePress';
-import { useSend } from '@/components/useSend';
+import { useForm } from '@/components/useForm';
+import { useOverlay, useSend } from '@/components/useSend';
 import { Spacing } from '@/components/theme';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 import { handler } from '@/platform/banner';
-import { setLoader } from '@/state/actions';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useAppSelector } from '@/state/hooks';
 
 import {
   checkCustomer,
@@ -54,40 +53,36 @@ function Box({ name, flag, form, flags, onType, ...props }: BoxProps) {
 
 /** A driver registers a recipient; the address comes from a postcode lookup and geocoding. */
 export function CreateCustomer({ navigation }: ScreenProps<'CreateCustomer'>) {
-  const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.order.isLoading);
-  const pause = usePause();
-  const once = useOnePress();
   const send = useSend();
-  const [form, setForm] = useState(EMPTY_FORM);
-  const [flags, setFlags] = useState(VALID_FLAGS);
-
-  const update = (patch: Partial<CustomerForm>) => setForm((current) => ({ ...current, ...patch }));
-  const mark = (patch: Partial<CustomerFlags>) => setFlags((current) => ({ ...current, ...patch }));
+  const { lowerOverlay } = useOverlay();
+  const { form, flags, update, mark, typeInto, pause, press } = useForm(EMPTY_FORM, VALID_FLAGS);
 
   const { searchCode, handleAddressNameChange } = useAddressSearch(form, update, mark);
 
-  useEffect(() => {
-    void dispatch(setLoader(false));
-  }, [dispatch]);
+  useEffect(lowerOverlay, [lowerOverlay]);
 
   function onType(name: TextField, text: string, flag?: Flag) {
-    update({ [name]: text });
-    if (flag) mark({ [flag]: true });
+    typeInto({ [name]: text }, flag);
   }
 
   function validate() {
-    const customer = customerOf(form);
-    const checked = checkCustomer(form, flags.confirmPasswordValidate);
-    once(async () => {
-      for (const message of checked.messages) handler('error', 'Error', message);
-      mark(checked.flags);
-      await pause();
-      if (!checked.valid) return;
-      const outcome = await send(createCustomer(customer), { done: DONE.customerCreation });
-      if (!succeeded(outcome)) return;
-      await pause(TO_ORDER_DELAY_MS);
-      openRoute(navigation, 'CreateOrder');
+    press({
+      values: {
+        customer: customerOf(form),
+        checked: checkCustomer(form, flags.confirmPasswordValidate),
+      },
+      check: ({ checked }) => {
+        for (const message of checked.messages) handler('error', 'Error', message);
+        mark(checked.flags);
+        return checked.valid;
+      },
+      send: async ({ customer }) => {
+        const outcome = await send(createCustomer(customer), { done: DONE.customerCreation });
+        if (!succeeded(outcome)) return;
+        await pause(TO_ORDER_DELAY_MS);
+        openRoute(navigation, 'CreateOrder');
+      },
     });
   }
 

@@ -10,12 +10,8 @@ import {
   DetailRow,
   TextButton,
 } from '@/components/orderDetail/DetailLayout';
-import {
-  CommentEntry,
-  CommentsSection,
-  NO_COMMENTS,
-  useCommentEntries,
-} from '@/components/orderDetail/OrderComments';
+import { CommentEntry, CommentsSection } from '@/components/orderDetail/OrderComments';
+import { NO_COMMENTS, useCommentEntries } from '@/components/orderDetail/useCommentEntries';
 import { orderIdOf, type OrderRecord } from '@/components/orderDetail/orderRecord';
 import { useOrderDetail, useWaitingReport } from '@/components/orderDetail/useOrderDetail';
 import { openRoute } from '@/navigation/openRoute';

@@ -6,12 +6,8 @@ import { HeaderBar } from '@/components/HeaderBar';
 import { openRoute } from '@/navigation/openRoute';
 import type { Navigation, OrderId, ScreenProps } from '@/navigation/routes';
 
-import {
-  CommentEntry,
-  CommentsSection,
-  NO_COMMENTS,
-  useCommentEntries,
-} from '@/components/orderDetail/OrderComments';
+import { CommentEntry, CommentsSection } from '@/components/orderDetail/OrderComments';
+import { NO_COMMENTS, useCommentEntries } from '@/components/orderDetail/useCommentEntries';
 import {
   DetailFrame,
   DetailNotice,

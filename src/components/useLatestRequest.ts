@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Outcome } from '@/api/request';
 
@@ -55,4 +55,21 @@ export function useOwnRequest(): (
     },
     [begin, underOverlay],
   );
+}
+
+/**
+ * Returns `[inFlight, tracked]`: `tracked(request)` counts the request while it runs, for a control
+ * that must hold still while any request of the screen that can change it is out.
+ */
+export function useInFlight(): [number, <T>(request: Promise<T>) => Promise<T>] {
+  const [inFlight, setInFlight] = useState(0);
+  const tracked = useCallback(async <T>(request: Promise<T>): Promise<T> => {
+    setInFlight((count) => count + 1);
+    try {
+      return await request;
+    } finally {
+      setInFlight((count) => count - 1);
+    }
+  }, []);
+  return [inFlight, tracked];
 }

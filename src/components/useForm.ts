@@ -17,6 +17,8 @@ export interface PressSteps<F, V> {
   refuseAtOnce?: boolean;
   /** The busy overlay is up from the press, through the wait, to the end of the send. */
   busyWait?: boolean;
+  /** The presses this one holds back while it runs: the form's main button's (the default) or another's. */
+  by?: OnePress;
 }
 
 export interface Form<F, G> {
@@ -68,8 +70,9 @@ export function useForm<F extends object, G extends object>(
     [update, mark],
   );
 
-  function press<V>({ values, check, send, atWaitEnd, refuseAtOnce, busyWait }: PressSteps<F, V>) {
-    once(async () => {
+  function press<V>(steps: PressSteps<F, V>) {
+    const { values, check, send, atWaitEnd, refuseAtOnce, busyWait, by = once } = steps;
+    by(async () => {
       const allValid = check(values);
       if (!allValid && refuseAtOnce) return;
       const sendIfValid = async () => {

@@ -56,9 +56,10 @@ export function CreateCustomer({ navigation }: ScreenProps<'CreateCustomer'>) {
   const isLoading = useAppSelector((state) => state.order.isLoading);
   const send = useSend();
   const { lowerOverlay } = useOverlay();
-  const { form, flags, update, mark, typeInto, pause, press } = useForm(EMPTY_FORM, VALID_FLAGS);
+  const customerForm = useForm(EMPTY_FORM, VALID_FLAGS);
+  const { form, flags, mark, typeInto, pause, press } = customerForm;
 
-  const { searchCode, handleAddressNameChange } = useAddressSearch(form, update, mark);
+  const { searchCode, handleAddressNameChange } = useAddressSearch(customerForm);
 
   useEffect(lowerOverlay, [lowerOverlay]);
 

@@ -3,11 +3,11 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { getOrderDetail, updateNotificationStatus } from '@/api/operations';
 import { unanswered } from '@/api/request';
 import { clearPendingOrder } from '@/app/sessionStore';
-import { useFocusFetch } from '@/navigation/useFocusFetch';
-import { useLeaving } from '@/navigation/useLeaving';
 import { failureText, showFailure, succeeded } from '@/requests/outcome';
 import { useLatestRequest } from '@/requests/useOwnRequest';
-import { setLoader } from '@/state/actions';
+import { useOverlay } from '@/requests/useSend';
+import { useFocusFetch } from '@/navigation/useFocusFetch';
+import { useLeaving } from '@/navigation/useLeaving';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { isRecord, type OrderId } from '@/state/records';
 
@@ -73,13 +73,11 @@ export function useOrderFetch(orderId: OrderId): OrderFetch {
     return came;
   }, [begin, dispatch, orderId, present]);
 
-  const fetchUnderOverlay = useCallback(async () => {
-    if (!present()) return undefined;
-    void dispatch(setLoader(true));
-    const came = await reload();
-    void dispatch(setLoader(false));
-    return came;
-  }, [dispatch, reload, present]);
+  const { underOverlay } = useOverlay();
+  const fetchUnderOverlay = useCallback(
+    async () => (present() ? underOverlay(reload) : undefined),
+    [underOverlay, reload, present],
+  );
 
   return { state, failure, reload, fetchUnderOverlay, present };
 }

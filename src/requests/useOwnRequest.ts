@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Outcome } from '@/api/request';
-import { setLoader } from '@/state/actions';
-import { useAppDispatch } from '@/state/hooks';
+
+import { useOverlay } from './useSend';
 
 /**
  * Returns `begin()`, called when a screen starts a request; it gives `isLatest()`, true while no
@@ -33,22 +33,43 @@ export function useOwnRequest(): (
   send: () => Promise<Outcome>,
   raise?: boolean,
 ) => Promise<Outcome | undefined> {
-  const dispatch = useAppDispatch();
+  const { underOverlay } = useOverlay();
   const begin = useLatestRequest();
   const running = useRef(0);
   return useCallback(
     async (send, raise = true) => {
       const isLatest = begin();
       running.current += 1;
-      if (raise) void dispatch(setLoader(true));
-      try {
-        const outcome = await send();
-        return isLatest() ? outcome : undefined;
-      } finally {
-        running.current -= 1;
-        if (running.current === 0) void dispatch(setLoader(false));
-      }
+      const outcome = await underOverlay(
+        async () => {
+          try {
+            return await send();
+          } finally {
+            running.current -= 1;
+          }
+        },
+        // Down only once no request of the screen is running.
+        { raise, lower: () => running.current === 0 },
+      );
+      return isLatest() ? outcome : undefined;
     },
-    [begin, dispatch],
+    [begin, underOverlay],
   );
+}
+
+/**
+ * Returns `[inFlight, tracked]`: `tracked(request)` counts the request while it runs, for a control
+ * that must hold still while any request of the screen that can change it is out.
+ */
+export function useInFlight(): [number, <T>(request: Promise<T>) => Promise<T>] {
+  const [inFlight, setInFlight] = useState(0);
+  const tracked = useCallback(async <T>(request: Promise<T>): Promise<T> => {
+    setInFlight((count) => count + 1);
+    try {
+      return await request;
+    } finally {
+      setInFlight((count) => count - 1);
+    }
+  }, []);
+  return [inFlight, tracked];
 }

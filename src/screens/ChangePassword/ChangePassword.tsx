@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { changePassword } from '@/api/operations';
@@ -7,13 +7,12 @@ import { FormField } from '@/components/FormField';
 import { FormFrame } from '@/components/connected/FormFrame';
 import { DONE, succeeded } from '@/requests/outcome';
 import { Palette } from '@/components/Palette';
-import { useOnePress, usePause } from '@/requests/useOnePress';
-import { useSend } from '@/requests/useSend';
+import { useForm } from '@/requests/useForm';
+import { useOverlay, useSend } from '@/requests/useSend';
 import { Spacing } from '@/components/theme';
 import type { ScreenProps } from '@/navigation/routes';
 import { handler } from '@/platform/banner';
-import { setLoader } from '@/state/actions';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useAppSelector } from '@/state/hooks';
 
 export const MISMATCH_MESSAGE = 'Passowrd must be match.';
 
@@ -75,17 +74,19 @@ const asTyped = (text: string) => text;
 
 /** Changes the signed-in user's password; the server checks the current one. */
 export function ChangePassword({ navigation }: ScreenProps<'ChangePassword'>) {
-  const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.login.isLoading);
-  const once = useOnePress();
-  const pause = usePause();
   const send = useSend();
-  const [values, setValues] = useState<Passwords>(EMPTY);
-  const [flags, setFlags] = useState<Flags>(ALL_VALID);
+  const { lowerOverlay } = useOverlay();
+  const {
+    form: values,
+    setForm,
+    flags,
+    setFlags,
+    typeInto,
+    press,
+  } = useForm<Passwords, Flags>(EMPTY, ALL_VALID);
 
-  useEffect(() => {
-    void dispatch(setLoader(false));
-  }, [dispatch]);
+  useEffect(lowerOverlay, [lowerOverlay]);
 
   /** Sets the three flags from the texts at the press; only a mismatch gets a banner. */
   function validate(typed: Passwords): boolean {
@@ -100,18 +101,17 @@ export function ChangePassword({ navigation }: ScreenProps<'ChangePassword'>) {
   }
 
   function onUpdate() {
-    // From the press until the answer, further presses start nothing.
-    once(async () => {
-      const typed = values;
-      const valid = validate(typed);
-      await pause();
-      if (!valid) return;
-      // The answer's own action lowers the overlay.
-      const outcome = await send(changePassword(typed), {
-        done: DONE.passwordChange,
-        lower: false,
-      });
-      if (succeeded(outcome)) setValues(EMPTY);
+    press({
+      values,
+      check: validate,
+      send: async (typed) => {
+        // The answer's own action lowers the overlay.
+        const outcome = await send(changePassword(typed), {
+          done: DONE.passwordChange,
+          lower: false,
+        });
+        if (succeeded(outcome)) setForm(EMPTY);
+      },
     });
   }
 
@@ -138,10 +138,7 @@ export function ChangePassword({ navigation }: ScreenProps<'ChangePassword'>) {
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}
-          onChangeText={(text) => {
-            setValues((held) => ({ ...held, [name]: text }));
-            setFlags((held) => ({ ...held, [flag]: true }));
-          }}
+          onChangeText={(text) => typeInto({ [name]: text }, flag)}
         />
       ))}
     </FormFrame>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { createCustomer } from '@/api/operations';
@@ -7,14 +7,13 @@ import { FormField, formStyles, type FormFieldProps } from '@/components/FormFie
 import { FormFrame } from '@/components/connected/FormFrame';
 import { DONE, succeeded } from '@/requests/outcome';
 import { PickerField } from '@/components/connected/PickerField';
-import { useOnePress, usePause } from '@/requests/useOnePress';
-import { useSend } from '@/requests/useSend';
+import { useForm } from '@/requests/useForm';
+import { useOverlay, useSend } from '@/requests/useSend';
 import { Spacing } from '@/components/theme';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 import { handler } from '@/platform/banner';
-import { setLoader } from '@/state/actions';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useAppSelector } from '@/state/hooks';
 
 import {
   checkCustomer,
@@ -54,40 +53,37 @@ function Box({ name, flag, form, flags, onType, ...props }: BoxProps) {
 
 /** A driver registers a recipient; the address comes from a postcode lookup and geocoding. */
 export function CreateCustomer({ navigation }: ScreenProps<'CreateCustomer'>) {
-  const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.order.isLoading);
-  const pause = usePause();
-  const once = useOnePress();
   const send = useSend();
-  const [form, setForm] = useState(EMPTY_FORM);
-  const [flags, setFlags] = useState(VALID_FLAGS);
+  const { lowerOverlay } = useOverlay();
+  const customerForm = useForm(EMPTY_FORM, VALID_FLAGS);
+  const { form, flags, mark, typeInto, pause, press } = customerForm;
 
-  const update = (patch: Partial<CustomerForm>) => setForm((current) => ({ ...current, ...patch }));
-  const mark = (patch: Partial<CustomerFlags>) => setFlags((current) => ({ ...current, ...patch }));
+  const { searchCode, handleAddressNameChange } = useAddressSearch(customerForm);
 
-  const { searchCode, handleAddressNameChange } = useAddressSearch(form, update, mark);
-
-  useEffect(() => {
-    void dispatch(setLoader(false));
-  }, [dispatch]);
+  useEffect(lowerOverlay, [lowerOverlay]);
 
   function onType(name: TextField, text: string, flag?: Flag) {
-    update({ [name]: text });
-    if (flag) mark({ [flag]: true });
+    typeInto({ [name]: text }, flag);
   }
 
   function validate() {
-    const customer = customerOf(form);
-    const checked = checkCustomer(form, flags.confirmPasswordValidate);
-    once(async () => {
-      for (const message of checked.messages) handler('error', 'Error', message);
-      mark(checked.flags);
-      await pause();
-      if (!checked.valid) return;
-      const outcome = await send(createCustomer(customer), { done: DONE.customerCreation });
-      if (!succeeded(outcome)) return;
-      await pause(TO_ORDER_DELAY_MS);
-      openRoute(navigation, 'CreateOrder');
+    press({
+      values: {
+        customer: customerOf(form),
+        checked: checkCustomer(form, flags.confirmPasswordValidate),
+      },
+      check: ({ checked }) => {
+        for (const message of checked.messages) handler('error', 'Error', message);
+        mark(checked.flags);
+        return checked.valid;
+      },
+      send: async ({ customer }) => {
+        const outcome = await send(createCustomer(customer), { done: DONE.customerCreation });
+        if (!succeeded(outcome)) return;
+        await pause(TO_ORDER_DELAY_MS);
+        openRoute(navigation, 'CreateOrder');
+      },
     });
   }
 

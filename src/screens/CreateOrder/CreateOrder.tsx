@@ -1,9 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { createOrder } from '@/api/operations';
-import { FieldBox, FieldLabel, FormField, formStyles } from '@/components/FormField';
+import { DateBox } from '@/components/connected/DateBox';
+import { FormField, formStyles } from '@/components/FormField';
 import { allValid } from '@/components/formFlags';
 import { dayjs } from '@/components/formats';
 import { FormFrame } from '@/components/connected/FormFrame';
@@ -11,10 +12,10 @@ import { DONE, succeeded } from '@/requests/outcome';
 import { Palette } from '@/components/Palette';
 import { PickerField } from '@/components/connected/PickerField';
 import { useClientList } from '@/components/connected/useClientList';
-import { useOnePress, usePause } from '@/requests/useOnePress';
+import { useForm } from '@/requests/useForm';
 import { useSend } from '@/requests/useSend';
 import { useWait } from '@/requests/useWait';
-import { FontSize, Spacing } from '@/components/theme';
+import { Spacing } from '@/components/theme';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
@@ -37,8 +38,6 @@ import {
   tooManyParcels,
   whenOf,
   withClient,
-  type OrderFlags,
-  type OrderForm,
   type When,
 } from './orderForm';
 import { clientItems, customerItems, parseParties } from './parties';
@@ -55,18 +54,12 @@ function WhenField({ when, onChange }: { when: When; onChange: (date: Date) => v
   const drawnAt = new Date();
   return (
     <>
-      <View style={styles.field}>
-        <FieldLabel text="Date & Time" required />
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={`Date & Time ${when.timeApp}`}
-          onPress={() => setDatePickerVisible(true)}
-        >
-          <FieldBox>
-            <Text style={styles.when}>{when.timeApp}</Text>
-          </FieldBox>
-        </TouchableOpacity>
-      </View>
+      <DateBox
+        label="Date & Time"
+        shown={when.timeApp}
+        onPress={() => setDatePickerVisible(true)}
+        style={styles.field}
+      />
       <DatePicker
         isVisible={isDatePickerVisible}
         mode="datetime"
@@ -89,14 +82,11 @@ export function CreateOrder({ navigation }: ScreenProps<'CreateOrder'>) {
   const { clientsList, fetchClients } = useClientList();
   const parties = useMemo(() => parseParties(clientsList), [clientsList]);
   const later = useWait();
-  const pause = usePause();
-  const once = useOnePress();
   const send = useSend();
-  const [form, setForm] = useState(() => emptyOrderForm(new Date()));
-  const [flags, setFlags] = useState(ALL_VALID);
-
-  const update = (patch: Partial<OrderForm>) => setForm((held) => ({ ...held, ...patch }));
-  const mark = (patch: Partial<OrderFlags>) => setFlags((held) => ({ ...held, ...patch }));
+  const { form, setForm, flags, setFlags, update, mark, typeInto, press } = useForm(
+    () => emptyOrderForm(new Date()),
+    ALL_VALID,
+  );
 
   useFocusFetch((occasion) => {
     if (occasion === 'first') update({ when: whenOf(new Date()) });
@@ -124,18 +114,20 @@ export function CreateOrder({ navigation }: ScreenProps<'CreateOrder'>) {
 
   function validate() {
     // The values go as they were at the press.
-    const order = orderOf(form);
-    const checked = checkOrder(form, flags);
-    once(async () => {
-      setFlags(checked);
-      // A red border alone would not say why a count that reads well is refused.
-      if (tooManyParcels(order.parcels)) handler('error', 'Error', TOO_MANY_PARCELS);
-      await pause();
-      if (!allValid(checked)) return;
-      const outcome = await send(createOrder(order), { done: DONE.orderCreation });
-      if (!succeeded(outcome)) return;
-      setForm(emptyOrderForm(new Date()));
-      later(askForAnother, ANOTHER_ORDER_DELAY_MS);
+    press({
+      values: { order: orderOf(form), checked: checkOrder(form, flags) },
+      check: ({ order, checked }) => {
+        setFlags(checked);
+        // A red border alone would not say why a count that reads well is refused.
+        if (tooManyParcels(order.parcels)) handler('error', 'Error', TOO_MANY_PARCELS);
+        return allValid(checked);
+      },
+      send: async ({ order }) => {
+        const outcome = await send(createOrder(order), { done: DONE.orderCreation });
+        if (!succeeded(outcome)) return;
+        setForm(emptyOrderForm(new Date()));
+        later(askForAnother, ANOTHER_ORDER_DELAY_MS);
+      },
     });
   }
 
@@ -182,10 +174,7 @@ export function CreateOrder({ navigation }: ScreenProps<'CreateOrder'>) {
         shown={_replaceWeight}
         valid={flags.weightValidate}
         rule="Use at most one decimal point"
-        onChangeText={(text) => {
-          update({ weight: text });
-          mark({ weightValidate: true });
-        }}
+        onChangeText={(weight) => typeInto({ weight }, 'weightValidate')}
       />
       <FormField
         label="Number of parcels"
@@ -196,11 +185,10 @@ export function CreateOrder({ navigation }: ScreenProps<'CreateOrder'>) {
         shown={_replaceSpaceDecimal}
         valid={flags.parcelsValidate}
         rule={PARCELS_RULE}
-        onChangeText={(text) => {
-          // The held count is what the box shows, so it never holds a character it hides.
-          update({ parcels: _replaceSpaceDecimal(text) });
-          mark({ parcelsValidate: true });
-        }}
+        // The held count is what the box shows, so it never holds a character it hides.
+        onChangeText={(text) =>
+          typeInto({ parcels: _replaceSpaceDecimal(text) }, 'parcelsValidate')
+        }
       />
       <FormField
         label="Additional Notes"
@@ -223,11 +211,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 0,
     marginBottom: Spacing.s16,
-  },
-  when: {
-    paddingHorizontal: Spacing.s10,
-    paddingVertical: Spacing.s12,
-    fontSize: FontSize.regular,
-    color: Palette.black,
   },
 });

@@ -5,12 +5,8 @@ import { textOf } from '@/requests/answerFields';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { HeaderBar } from '@/components/connected/HeaderBar';
 import { DetailFrame, DetailNotice, DetailRow, TextButton } from '@/orderDetail/DetailLayout';
-import {
-  CommentEntry,
-  CommentsSection,
-  NO_COMMENTS,
-  useCommentEntries,
-} from '@/orderDetail/OrderComments';
+import { CommentEntry, CommentsSection } from '@/orderDetail/OrderComments';
+import { NO_COMMENTS, useCommentEntries } from '@/orderDetail/useCommentEntries';
 import { orderIdOf, type OrderRecord } from '@/orderDetail/orderRecord';
 import { useOrderDetail, useWaitingReport } from '@/orderDetail/useOrderDetail';
 import { openRoute } from '@/navigation/openRoute';

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getUserData, updateAvailableStatus } from '@/api/operations';
@@ -10,7 +10,7 @@ import { mayHaveArrived } from '@/requests/lostWrite';
 import { Palette } from '@/components/Palette';
 import { ScaledText } from '@/components/ScaledText';
 import { DONE, showFailure, showSuccess, succeeded } from '@/requests/outcome';
-import { useLatestRequest } from '@/requests/useOwnRequest';
+import { useInFlight, useLatestRequest } from '@/requests/useOwnRequest';
 import { FontSize, Spacing } from '@/components/theme';
 import { ROLE_DRIVER, type ScreenProps } from '@/navigation/routes';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
@@ -92,17 +92,8 @@ export function DriverProfile({ navigation }: ScreenProps<'Profile'>) {
   const available = isAvailable(heldAvailability);
   // Requests in flight that can change the switch: while any runs it cannot be flipped, so an
   // answer read before a flip never turns it back.
-  const [inFlight, setInFlight] = useState(0);
+  const [inFlight, tracked] = useInFlight();
   const begin = useLatestRequest();
-
-  async function tracked<T>(request: Promise<T>): Promise<T> {
-    setInFlight((count) => count + 1);
-    try {
-      return await request;
-    } finally {
-      setInFlight((count) => count - 1);
-    }
-  }
 
   useFocusFetch(() => {
     const isLatest = begin();

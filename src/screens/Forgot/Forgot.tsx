@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Text, TouchableOpacity, View, StyleSheet } from 'react-native';
 
 import { forgotPassword } from '@/api/operations';
@@ -12,55 +11,51 @@ import {
 } from '@/components/connected/SignInPage';
 import { FontSize, Spacing } from '@/components/theme';
 import { tallTarget } from '@/components/TouchTarget';
-import { useOnePress, usePause } from '@/requests/useOnePress';
+import { useForm } from '@/requests/useForm';
+import { useSend } from '@/requests/useSend';
 import { openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
-import { setLoader } from '@/state/actions';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useAppSelector } from '@/state/hooks';
 
 /** Asks the server to reset the password of an address; the server says what follows. */
 export function Forgot({ navigation }: ScreenProps<'Forgot'>) {
-  const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.login.isLoading);
-  const once = useOnePress();
-  const pause = usePause();
-  const [email, setEmail] = useState('');
-  const [emailValidate, setEmailValidate] = useState(true);
+  const send = useSend();
+  const { form, flags, setFlags, typeInto, update, press } = useForm(
+    { email: '' },
+    { emailValidate: true },
+  );
 
   /** Sets the flag from the address at the press; only a malformed one gets a banner. */
   function validate(address: string): boolean {
     const valid = takesAddress(address);
-    setEmailValidate(valid);
+    setFlags({ emailValidate: valid });
     return valid;
   }
 
   function onReset() {
-    // From the press until the answer, further presses start nothing.
-    once(async () => {
-      const address = email;
-      const valid = validate(address);
-      await pause();
-      if (!valid) return;
-      void dispatch(setLoader(true));
-      const outcome = await dispatch(forgotPassword({ email: address }));
-      if (!succeeded(outcome)) {
-        showFailure(outcome);
-        return;
-      }
-      setEmail('');
-      showSuccess(outcome, DONE.passwordReset);
+    press({
+      values: form.email,
+      check: validate,
+      send: async (address) => {
+        // The answer's own action lowers the overlay.
+        const outcome = await send(forgotPassword({ email: address }), { lower: false });
+        if (!succeeded(outcome)) {
+          showFailure(outcome);
+          return;
+        }
+        update({ email: '' });
+        showSuccess(outcome, DONE.passwordReset);
+      },
     });
   }
 
   return (
     <SignInPage isLoading={isLoading} keyboardShouldPersistTaps="never">
       <SignInEmailField
-        value={email}
-        valid={emailValidate}
-        onChangeText={(text) => {
-          setEmail(text);
-          setEmailValidate(true);
-        }}
+        value={form.email}
+        valid={flags.emailValidate}
+        onChangeText={(email) => typeInto({ email }, 'emailValidate')}
       />
       <SignInButton label="Reset Password" onPress={onReset} />
       <View style={styles.signIn}>

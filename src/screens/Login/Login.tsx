@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 
 import { loginUser } from '@/api/accountOperations';
@@ -12,27 +12,25 @@ import {
   signInStyles,
   takesAddress,
 } from '@/components/connected/SignInPage';
-import { useOnePress, usePause } from '@/requests/useOnePress';
+import { useForm } from '@/requests/useForm';
+import { useSend } from '@/requests/useSend';
 import { adoptStoredRole, openRoleHome, openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 import { preloadPicture } from '@/platform/pictures';
-import { setLoader } from '@/state/actions';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useAppSelector } from '@/state/hooks';
 
 // What signing in shows first, a driver's Home tiles, is asked for a moment after the form has
 // drawn and ahead of the code behind sign-in, so that it is there when Home is.
 const PICTURES_AFTER_MS = 300;
 
+const EMPTY = { email: '', password: '' };
+const ALL_VALID = { emailValidate: true, passwordValidate: true };
+
 /** Sign-in: the server's answer decides the role, and with it where the user lands. */
 export function Login({ navigation }: ScreenProps<'Login'>) {
-  const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.login.isLoading);
-  const once = useOnePress();
-  const pause = usePause();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [emailValidate, setEmailValidate] = useState(true);
-  const [passwordValidate, setPasswordValidate] = useState(true);
+  const send = useSend();
+  const { form, flags, setFlags, typeInto, press } = useForm(EMPTY, ALL_VALID);
 
   useEffect(() => {
     const timer = setTimeout(
@@ -44,16 +42,17 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
 
   /** Sets both flags from the values at the press; only a malformed address gets a banner. */
   function validate(values: { email: string; password: string }): boolean {
-    const emailOk = takesAddress(values.email);
-    const passwordOk = values.password !== '';
-    setEmailValidate(emailOk);
-    setPasswordValidate(passwordOk);
-    return emailOk && passwordOk;
+    const next = {
+      emailValidate: takesAddress(values.email),
+      passwordValidate: values.password !== '',
+    };
+    setFlags(next);
+    return next.emailValidate && next.passwordValidate;
   }
 
   async function signIn(values: { email: string; password: string }) {
-    void dispatch(setLoader(true));
-    const outcome = await dispatch(loginUser(values));
+    // The answer's own action lowers the overlay.
+    const outcome = await send(loginUser(values), { lower: false });
     if (!succeeded(outcome)) {
       showFailure(outcome);
       return;
@@ -63,37 +62,25 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
   }
 
   function onLogin() {
-    const values = { email, password };
-    // The values go as they were at the press; the flags set then decide. Presses during the
-    // wait or the request start nothing.
-    once(async () => {
-      const valid = validate(values);
-      await pause();
-      if (valid) await signIn(values);
-    });
+    // The values go as they were at the press; the flags set then decide.
+    press({ values: form, check: validate, send: signIn });
   }
 
   return (
     <SignInPage isLoading={isLoading} keyboardShouldPersistTaps="handled">
       <SignInEmailField
-        value={email}
-        valid={emailValidate}
-        onChangeText={(text) => {
-          setEmail(text);
-          setEmailValidate(true);
-        }}
+        value={form.email}
+        valid={flags.emailValidate}
+        onChangeText={(email) => typeInto({ email }, 'emailValidate')}
       />
       <SignInField
         icon="key"
         placeholder="Password"
         rule="Enter your password"
         secureTextEntry
-        value={password}
-        valid={passwordValidate}
-        onChangeText={(text) => {
-          setPassword(text);
-          setPasswordValidate(true);
-        }}
+        value={form.password}
+        valid={flags.passwordValidate}
+        onChangeText={(password) => typeInto({ password }, 'passwordValidate')}
       />
       <SignInButton label="Login" onPress={onLogin} />
       <TouchableOpacity

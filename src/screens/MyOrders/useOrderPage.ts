@@ -3,10 +3,9 @@ import { useState } from 'react';
 import type { Outcome } from '@/api/request';
 import { failureText } from '@/requests/outcome';
 import { useLatestRequest } from '@/requests/useOwnRequest';
+import { useOverlay } from '@/requests/useSend';
 import { useFocusFetch } from '@/navigation/useFocusFetch';
 import { handler } from '@/platform/banner';
-import { setLoader } from '@/state/actions';
-import { useAppDispatch } from '@/state/hooks';
 
 import { type OrderListItem, readOrderList } from './orderList';
 
@@ -42,7 +41,7 @@ export function useOrderPage<Day>(
   emptyIsNotFound: boolean,
   ask: (day: Day) => Promise<Asked>,
 ) {
-  const dispatch = useAppDispatch();
+  const { underOverlay } = useOverlay();
   const [shown, setShown] = useState<Shown<Day>>({ day: firstDay, content: { kind: 'waiting' } });
   const [asked, setAsked] = useState<{ day: Day } | undefined>(undefined);
   const begin = useLatestRequest();
@@ -70,18 +69,19 @@ export function useOrderPage<Day>(
     });
   }
 
-  /** Fetches the orders of `of`, which is the page's day until the fetch ends. */
-  async function fetchDay(of: Day) {
+  /**
+   * Fetches the orders of `of`, which is the page's day until the fetch ends; `raise` raises the
+   * overlay first. The overlay comes down when it ends, raised or not.
+   */
+  async function fetchDay(of: Day, raise: boolean) {
     const isLatest = begin();
     setAsked({ day: of });
-    const result = await ask(of);
-    await dispatch(setLoader(false));
+    const result = await underOverlay(() => ask(of), { raise });
     settle(isLatest, of, result);
   }
 
   useFocusFetch((occasion) => {
-    if (occasion === 'first') void dispatch(setLoader(true));
-    void fetchDay(day);
+    void fetchDay(day, occasion === 'first');
   });
 
   return { day, content: shown.content, fetchDay };

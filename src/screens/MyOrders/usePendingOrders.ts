@@ -1,9 +1,8 @@
 import { getOrdersPending } from '@/api/operations';
 import { session } from '@/app/sessionStore';
-import { dayjs, toServerDay } from '@/components/formats';
+import { pickedDay, type PickedDate } from '@/components/formats';
 import { ROLE_DRIVER } from '@/navigation/routes';
 import { getCurrentPosition } from '@/platform/position';
-import { setLoader } from '@/state/actions';
 import { useAppDispatch } from '@/state/hooks';
 import type { WireValue } from '@/state/records';
 
@@ -14,16 +13,12 @@ export const NO_POSITION_MESSAGE =
 
 const POSITION_OPTIONS = { enableHighAccuracy: false, timeout: 15000, maximumAge: 10000 };
 
-/** A chosen day, for display and for the request. */
-interface Day {
+/** A chosen day, for display and for the request, with the moment it was picked at. */
+interface Day extends PickedDate {
   date: Date;
-  shown: string;
-  sent: string;
 }
 
-function dayOf(date: Date): Day {
-  return { date, shown: dayjs(date).format('DD-MM-YYYY'), sent: toServerDay(date) };
-}
+const dayOf = (date: Date): Day => ({ date, ...pickedDay(date) });
 
 /** Where the query says the phone is: the driver's reading, nothing for the recipient. */
 async function queryPosition(): Promise<{ d_lat: WireValue; d_lng: WireValue }> {
@@ -55,8 +50,7 @@ export function usePendingOrders() {
   );
 
   function chooseDay(date: Date) {
-    void dispatch(setLoader(true));
-    void fetchDay(dayOf(date));
+    void fetchDay(dayOf(date), true);
   }
 
   return { day, content, chooseDay };

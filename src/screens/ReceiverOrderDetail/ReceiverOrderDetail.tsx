@@ -5,17 +5,13 @@ import { BusyOverlay } from '@/components/BusyOverlay';
 import { HeaderBar } from '@/components/connected/HeaderBar';
 import { openRoute } from '@/navigation/openRoute';
 import type { Navigation, ScreenProps } from '@/navigation/routes';
+import type { OrderId } from '@/state/records';
 
-import {
-  CommentEntry,
-  CommentsSection,
-  NO_COMMENTS,
-  useCommentEntries,
-} from '@/orderDetail/OrderComments';
+import { CommentEntry, CommentsSection } from '@/orderDetail/OrderComments';
+import { NO_COMMENTS, useCommentEntries } from '@/orderDetail/useCommentEntries';
 import { DetailFrame, DetailNotice, TextButton, TextRows } from '@/orderDetail/DetailLayout';
 import { deliveryDate, orderIdOf } from '@/orderDetail/orderRecord';
 import { useOrderDetail, useWaitingReport } from '@/orderDetail/useOrderDetail';
-import type { OrderId } from '@/state/records';
 
 /** The recipient's read-only view of one order, with the map while it is on its way. */
 export function ReceiverOrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {

@@ -1,34 +1,12 @@
 import { dataOf, nameOf, textOf } from '@/requests/answerFields';
-import { dayjs } from '@/components/formats';
-import type { PickerItem, PickerValue } from '@/platform/picker';
+import { pickedDay, pickedTime, type PickedDate } from '@/components/formats';
+import type { PickerValue } from '@/platform/picker';
 import { isRecord, type WireValue } from '@/state/records';
 
 export const MAX_PHOTOS = 5;
 export const TOO_MANY_PHOTOS = 'Oops! You can upload maximum 5 images.';
 export const COUNTS_MISMATCH = 'Total deliveries count not match with other entries. Please check.';
 export const REMOVE_PHOTO_QUESTION = 'Are you sure want to delete this image ?';
-
-/** A field held twice, from one local moment: as shown and as sent. */
-export interface Moment {
-  shown: string;
-  sent: string;
-}
-
-export const dayOf = (value: Date): Moment => ({
-  shown: dayjs(value).format('DD-MM-YYYY'),
-  sent: dayjs(value).format('YYYY-MM-DD'),
-});
-
-export const timeOf = (value: Date): Moment => ({
-  shown: dayjs(value).format('DD-MM-YYYY HH:mm'),
-  sent: dayjs(value).format('YYYY-MM-DD HH:mm'),
-});
-
-/** The moment a field holds, for opening its picker there; undefined when it cannot be read. */
-export function dateOf(moment: Moment): Date | undefined {
-  const read = dayjs(moment.sent, ['YYYY-MM-DD HH:mm', 'YYYY-MM-DD'], true);
-  return read.isValid() ? read.toDate() : undefined;
-}
 
 /** A count's text read as a decimal whole number up to its first non-digit; no digits read as 0. */
 export function leadingWhole(text: string): number {
@@ -82,33 +60,6 @@ export function uploadedPhotoOf(answer: unknown): UploadedPhoto | undefined {
   return { url: data.url, newfilename: data.newfilename };
 }
 
-export const CLIENT_PROMPT = ' -- Select Client -- ';
-export const ORDER_TYPE_PROMPT = ' -- Select Order Type -- ';
-
-/** The client picker's entries: the prompt, then every client of the list answer in its order. */
-export function clientItems(answer: unknown): PickerItem[] {
-  const data = dataOf(answer) ?? {};
-  const clients = Array.isArray(data.Client) ? data.Client.filter(isRecord) : [];
-  return [
-    { label: CLIENT_PROMPT, value: '' },
-    ...clients.flatMap((client) => {
-      const id = client.client_id;
-      if (typeof id !== 'string' && typeof id !== 'number') return [];
-      const name =
-        isRecord(client.profile) && typeof client.profile.name === 'string'
-          ? client.profile.name
-          : '';
-      return [{ label: name, value: id }];
-    }),
-  ];
-}
-
-export const ORDER_TYPE_ITEMS: PickerItem[] = [
-  { label: ORDER_TYPE_PROMPT, value: '' },
-  { label: 'Delivery', value: 'Delivery' },
-  { label: 'Collection', value: 'Collection' },
-];
-
 /** What an entry was sent with, as the day's timesheets can be read back against it. */
 export interface SentEntry extends Counts {
   clientName: WireValue;
@@ -151,7 +102,7 @@ export function countEntries(answer: unknown, entry: SentEntry, clientLabel: str
 }
 
 export type TimeField = 'timeApp' | 'timeAppArrival' | 'timeAppCollection' | 'timeAppFinish';
-export type Times = Record<TimeField, Moment>;
+export type Times = Record<TimeField, PickedDate>;
 export type CountField = keyof Counts;
 
 export const COUNT_FIELDS: readonly { field: CountField; label: string }[] = [
@@ -170,9 +121,9 @@ export const NO_COUNTS: Counts = {
 
 /** The day as a date, and every time field at this moment. */
 export function timesAt(now: Date): Times {
-  const time = timeOf(now);
+  const time = pickedTime(now);
   return {
-    timeApp: dayOf(now),
+    timeApp: pickedDay(now),
     timeAppArrival: time,
     timeAppCollection: time,
     timeAppFinish: time,
@@ -182,7 +133,7 @@ export function timesAt(now: Date): Times {
 /** A time field set from a picked moment: the day as a date, the others with their time. */
 export const withTime = (times: Times, field: TimeField, picked: Date): Times => ({
   ...times,
-  [field]: field === 'timeApp' ? dayOf(picked) : timeOf(picked),
+  [field]: field === 'timeApp' ? pickedDay(picked) : pickedTime(picked),
 });
 
 export interface EntryForm {

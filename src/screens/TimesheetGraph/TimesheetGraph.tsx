@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { BarChart } from 'react-native-chart-kit';
 
 import { getGraphData } from '@/api/operations';
-import { FieldBox, FieldLabel } from '@/components/FormField';
-import { dayjs } from '@/components/formats';
+import { DateBox } from '@/components/connected/DateBox';
+import { dateOfPicked, pickedDay, toServerDay, type PickedDate } from '@/components/formats';
 import { HeaderBar } from '@/components/connected/HeaderBar';
 import { showFailure } from '@/requests/outcome';
 import { Palette } from '@/components/Palette';
@@ -30,14 +30,14 @@ export function TimesheetGraph({ navigation }: ScreenProps<'Test'>) {
   const run = useOwnRequest();
   const window = useWindowDimensions();
 
-  const [graphDate, setGraphDate] = useState('');
+  const [graphDate, setGraphDate] = useState<PickedDate | undefined>(undefined);
   const [isDatePickerVisible, setDatePickerVisible] = useState(false);
   // The bars of the latest day asked for only, never an earlier day's.
   const [bars, setBars] = useState(NO_BARS);
 
   async function fetchDay(day: Date, raise: boolean) {
     setBars(NO_BARS);
-    const currentDate = dayjs(day).format('YYYY-MM-DD');
+    const currentDate = toServerDay(day);
     const outcome = await run(() => dispatch(getGraphData({ currentDate })), raise);
     if (!outcome) return;
     if (!outcome.answered) {
@@ -53,28 +53,22 @@ export function TimesheetGraph({ navigation }: ScreenProps<'Test'>) {
 
   function handleConfirm(date: Date) {
     setDatePickerVisible(false);
-    setGraphDate(dayjs(date).format('DD-MM-YYYY'));
+    setGraphDate(pickedDay(date));
     void fetchDay(date, false);
   }
 
   const drawnAt = new Date();
-  const shownDay = graphDate || dayjs(drawnAt).format('DD-MM-YYYY');
-  const pickedDay = graphDate ? dayjs(graphDate, 'DD-MM-YYYY', true) : undefined;
+  const pickedAt = graphDate && dateOfPicked(graphDate);
 
   return (
     <View style={styles.screen}>
       <HeaderBar navigation={navigation} headerTitle="Time Entry" />
       <View style={styles.content}>
-        <FieldLabel text="Select a date " required />
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={`Select a date ${shownDay}`}
+        <DateBox
+          label="Select a date "
+          shown={(graphDate ?? pickedDay(drawnAt)).shown}
           onPress={() => setDatePickerVisible(true)}
-        >
-          <FieldBox>
-            <Text style={styles.dayText}>{shownDay}</Text>
-          </FieldBox>
-        </TouchableOpacity>
+        />
         {bars.values.length > 0 ? (
           <BarChart
             data={{ labels: bars.labels, datasets: [{ data: bars.values }] }}
@@ -96,7 +90,7 @@ export function TimesheetGraph({ navigation }: ScreenProps<'Test'>) {
       <DatePicker
         isVisible={isDatePickerVisible}
         mode="date"
-        date={pickedDay?.isValid() ? pickedDay.toDate() : drawnAt}
+        date={pickedAt ?? drawnAt}
         maximumDate={drawnAt}
         title="Pick a Date"
         onConfirm={handleConfirm}
@@ -112,12 +106,6 @@ export default TimesheetGraph;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
   content: { padding: Spacing.s16 },
-  dayText: {
-    paddingHorizontal: Spacing.s10,
-    paddingVertical: Spacing.s12,
-    fontSize: FontSize.regular,
-    color: Palette.black,
-  },
   chart: { marginTop: Spacing.s16, borderRadius: Radius.large, backgroundColor: Palette.bgColor },
   card: {
     marginTop: Spacing.s16,

@@ -3,8 +3,9 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 
 import { getTimesheetList } from '@/api/operations';
 import { Backdrop } from '@/components/Backdrop';
-import { FieldBox, FieldLabel, formStyles } from '@/components/FormField';
-import { dayjs } from '@/components/formats';
+import { DateBox } from '@/components/connected/DateBox';
+import { formStyles } from '@/components/FormField';
+import { dateOfPicked, pickedDay, type PickedDate } from '@/components/formats';
 import { HeaderBar } from '@/components/connected/HeaderBar';
 import { showFailure, succeeded } from '@/requests/outcome';
 import { Palette } from '@/components/Palette';
@@ -22,29 +23,13 @@ import { isHeldStatus, parseSheetList, type SheetList, type SheetRow } from './s
 
 export const NO_DATA = 'Data not found.';
 
-/** A picked day, held as shown and as sent. */
-interface Day {
-  shown: string;
-  sent: string;
-}
-
 interface ShownRange {
-  from: Day;
-  to: Day;
+  from: PickedDate;
+  to: PickedDate;
   list: SheetList;
 }
 
 const NO_ROWS: SheetList = { rows: [] };
-
-const dayOf = (value: Date): Day => ({
-  shown: dayjs(value).format('DD-MM-YYYY'),
-  sent: dayjs(value).format('YYYY-MM-DD'),
-});
-
-const dateOfDay = (day: Day): Date | undefined => {
-  const read = dayjs(day.sent, 'YYYY-MM-DD', true);
-  return read.isValid() ? read.toDate() : undefined;
-};
 
 /** The driver's timesheets and their totals for a range of days; today's on every return. */
 export function TimesheetList({ navigation }: ScreenProps<'TimesheetList'>) {
@@ -54,14 +39,14 @@ export function TimesheetList({ navigation }: ScreenProps<'TimesheetList'>) {
   const once = useOnePress();
   const pause = usePause();
 
-  const [fromDate, setFromDate] = useState<Day>({ shown: '', sent: '' });
-  const [toDate, setToDate] = useState<Day>({ shown: '', sent: '' });
+  const [fromDate, setFromDate] = useState<PickedDate>({ shown: '', sent: '' });
+  const [toDate, setToDate] = useState<PickedDate>({ shown: '', sent: '' });
   const [picking, setPicking] = useState<'from' | 'to' | null>(null);
   // The rows of the latest answer only, never an earlier range's, with the range they are of: a
   // failed fetch keeps them and puts their range back in the boxes, so both name the same days.
   const [shown, setShown] = useState<ShownRange | null>(null);
 
-  async function fetchRange(from: Day, to: Day) {
+  async function fetchRange(from: PickedDate, to: PickedDate) {
     const before = shown;
     const outcome = await run(() => dispatch(getTimesheetList(from.sent, to.sent)));
     if (!outcome) return;
@@ -76,7 +61,7 @@ export function TimesheetList({ navigation }: ScreenProps<'TimesheetList'>) {
   }
 
   useFocusFetch(() => {
-    const today = dayOf(new Date());
+    const today = pickedDay(new Date());
     setFromDate(today);
     setToDate(today);
     void fetchRange(today, today);
@@ -91,29 +76,12 @@ export function TimesheetList({ navigation }: ScreenProps<'TimesheetList'>) {
   }
 
   function handleConfirm(date: Date) {
-    if (picking === 'from') setFromDate(dayOf(date));
-    else setToDate(dayOf(date));
+    if (picking === 'from') setFromDate(pickedDay(date));
+    else setToDate(pickedDay(date));
     setPicking(null);
   }
 
   const picked = picking === 'from' ? fromDate : toDate;
-
-  function DayBox({ label, day, which }: { label: string; day: Day; which: 'from' | 'to' }) {
-    return (
-      <View style={styles.dayField}>
-        <FieldLabel text={label} required />
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={`${label} ${day.shown}`}
-          onPress={() => setPicking(which)}
-        >
-          <FieldBox>
-            <Text style={styles.dayText}>{day.shown}</Text>
-          </FieldBox>
-        </TouchableOpacity>
-      </View>
-    );
-  }
 
   function renderRowItem({ item }: { item: SheetRow }) {
     return (
@@ -149,8 +117,18 @@ export function TimesheetList({ navigation }: ScreenProps<'TimesheetList'>) {
           <>
             <View style={styles.card}>
               <View style={styles.days}>
-                {DayBox({ label: 'From', day: fromDate, which: 'from' })}
-                {DayBox({ label: 'To', day: toDate, which: 'to' })}
+                <DateBox
+                  label="From"
+                  shown={fromDate.shown}
+                  onPress={() => setPicking('from')}
+                  style={styles.dayField}
+                />
+                <DateBox
+                  label="To"
+                  shown={toDate.shown}
+                  onPress={() => setPicking('to')}
+                  style={styles.dayField}
+                />
               </View>
               <TouchableOpacity
                 accessibilityRole="button"
@@ -184,8 +162,8 @@ export function TimesheetList({ navigation }: ScreenProps<'TimesheetList'>) {
       <DatePicker
         isVisible={picking !== null}
         mode="date"
-        date={dateOfDay(picked)}
-        minimumDate={picking === 'to' ? dateOfDay(fromDate) : undefined}
+        date={dateOfPicked(picked)}
+        minimumDate={picking === 'to' ? dateOfPicked(fromDate) : undefined}
         title="Pick a Date"
         onConfirm={handleConfirm}
         onCancel={() => setPicking(null)}
@@ -207,12 +185,6 @@ const styles = StyleSheet.create({
   },
   days: { flexDirection: 'row', justifyContent: 'space-between' },
   dayField: { width: '48%' },
-  dayText: {
-    paddingHorizontal: Spacing.s10,
-    paddingVertical: Spacing.s12,
-    fontSize: FontSize.regular,
-    color: Palette.black,
-  },
   totalsLine: { flexDirection: 'row', justifyContent: 'space-between' },
   total: {
     fontSize: FontSize.body,

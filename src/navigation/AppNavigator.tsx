@@ -1,20 +1,22 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { GestureRoot } from './GestureRoot';
 import { NavigationRoot } from './NavigationRoot';
 import { navigationRef } from './navigationRef';
 import { SwitchNavigator } from './navigators';
 
 export { navigationRef };
 
-/** The whole graph (its navigators provide the safe-area insets). */
+/**
+ * The whole graph (its navigators provide the safe-area insets). The gesture library's root is
+ * drawn by the role stacks, whose cards are the only gestures, so the sign-in form starts without it.
+ */
 export function AppNavigator() {
   return (
-    <GestureRoot style={styles.root}>
+    <View style={styles.root}>
       <NavigationRoot navigation={navigationRef}>
         <SwitchNavigator />
       </NavigationRoot>
-    </GestureRoot>
+    </View>
   );
 }
 

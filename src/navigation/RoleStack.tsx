@@ -1,5 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { StyleSheet } from 'react-native';
 
+import { GestureRoot } from './GestureRoot';
 import { lazyScreen, type LoadScreen } from './lazyScreen';
 
 // On the web a card otherwise grows with its content for the page to scroll, which the app's page
@@ -12,11 +14,15 @@ export function stackOf(screens: Record<string, LoadScreen>) {
   const entries = Object.entries(screens).map(([name, load]) => [name, lazyScreen(load)] as const);
   return function RoleStack() {
     return (
-      <Stack.Navigator initialRouteName="Home" screenOptions={hidden}>
-        {entries.map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component} />
-        ))}
-      </Stack.Navigator>
+      <GestureRoot style={styles.root}>
+        <Stack.Navigator initialRouteName="Home" screenOptions={hidden}>
+          {entries.map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </GestureRoot>
     );
   };
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -3,6 +3,7 @@ import type { BackButton, BackHandlerFn } from './types';
 export type * from './types';
 
 let handlers: BackHandlerFn[] = [];
+let fallback: BackHandlerFn | null = null;
 let exits = 0;
 
 export const backButton: BackButton = {
@@ -12,6 +13,12 @@ export const backButton: BackButton = {
       handlers = handlers.filter((registered) => registered !== handler);
     };
   },
+  setFallback(handler) {
+    fallback = handler;
+    return () => {
+      if (fallback === handler) fallback = null;
+    };
+  },
   exitApp() {
     exits += 1;
   },
@@ -19,9 +26,9 @@ export const backButton: BackButton = {
 
 /** Test controls: press the system back button, newest handler first, as the phone does. */
 export const fakeBackButton = {
-  /** True when a handler dealt with the press. */
+  /** True when a handler, or else the fallback, dealt with the press. */
   press(): boolean {
-    return [...handlers].reverse().some((handler) => handler());
+    return [...handlers].reverse().some((handler) => handler()) || (fallback?.() ?? false);
   },
   get handlerCount() {
     return handlers.length;
@@ -31,6 +38,7 @@ export const fakeBackButton = {
   },
   reset() {
     handlers = [];
+    fallback = null;
     exits = 0;
   },
 };

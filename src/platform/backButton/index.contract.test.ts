@@ -50,6 +50,24 @@ describe('the back button on Android', () => {
     expect(handler).not.toHaveBeenCalled();
   });
 
+  it('asks the fallback only once every handler has declined, though it was set after them', () => {
+    const asked: string[] = [];
+    let takes = true;
+    const release = backButton.addHandler(() => (asked.push('handler'), takes));
+    const releaseFallback = backButton.setFallback(() => (asked.push('fallback'), true));
+    press();
+    expect(asked).toEqual(['handler']);
+    takes = false;
+    press();
+    expect(asked).toEqual(['handler', 'handler', 'fallback']);
+    expect(mockSystem.invokeDefaultBackPressHandler).not.toHaveBeenCalled();
+
+    releaseFallback();
+    press();
+    expect(mockSystem.invokeDefaultBackPressHandler).toHaveBeenCalledTimes(1);
+    release();
+  });
+
   it('quits by handing the press to the system', () => {
     backButton.exitApp();
     expect(mockSystem.invokeDefaultBackPressHandler).toHaveBeenCalledTimes(1);

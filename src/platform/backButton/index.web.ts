@@ -9,6 +9,7 @@ export type * from './types';
 const GUARD_KEY = 'appBackGuard';
 
 let handlers: BackHandlerFn[] = [];
+let fallback: BackHandlerFn | null = null;
 let listening = false;
 let leaving = false;
 
@@ -26,7 +27,7 @@ function leave() {
 
 function onBackPressed() {
   if (leaving || onGuard()) return;
-  const handled = [...handlers].reverse().some((handler) => handler());
+  const handled = [...handlers].reverse().some((handler) => handler()) || (fallback?.() ?? false);
   if (leaving) return;
   if (handled) layGuard();
   else leave();
@@ -46,6 +47,13 @@ export const backButton: BackButton = {
     layGuard();
     return () => {
       handlers = handlers.filter((registered) => registered !== handler);
+    };
+  },
+  // Asked only while a handler keeps the page's own history entry: the web's graph sets none.
+  setFallback(handler) {
+    fallback = handler;
+    return () => {
+      if (fallback === handler) fallback = null;
     };
   },
   exitApp() {

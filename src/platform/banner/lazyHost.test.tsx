@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { BannerHost, handler } from './lazyHost.web';
+import { BannerHost, handler } from './lazyHost';
 
 // The library's script, as the web build loads it: it fails while there is no connection.
 const mockOffline = { on: true };

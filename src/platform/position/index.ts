@@ -1,5 +1,15 @@
-import * as Location from 'expo-location';
-import * as TaskManager from 'expo-task-manager';
+import {
+  Accuracy,
+  ActivityType,
+  getCurrentPositionAsync,
+  getLastKnownPositionAsync,
+  hasStartedLocationUpdatesAsync,
+  requestForegroundPermissionsAsync,
+  startLocationUpdatesAsync,
+  stopLocationUpdatesAsync,
+  type LocationTaskOptions,
+} from 'expo-location';
+import { defineTask } from 'expo-task-manager';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { Coordinates, Position, PositionOptions } from './types';
@@ -20,7 +30,7 @@ export const BACKGROUND_TASK = 'driver-position';
 // The reports read the position on their own timer; the updates only keep the service (Android) or
 // the background mode (iOS) alive, and keep the system's fix fresh for those readings.
 // The task must be defined as the bundle first runs, also when the system starts the app for it.
-TaskManager.defineTask(BACKGROUND_TASK, async () => {});
+defineTask(BACKGROUND_TASK, async () => {});
 
 // What the driver is told while his position may be read out of the foreground.
 export const SERVICE_NOTIFICATION = {
@@ -29,13 +39,13 @@ export const SERVICE_NOTIFICATION = {
     'While an order is open, your position is sent so that its recipient can follow the delivery.',
 };
 
-const BACKGROUND_OPTIONS: Location.LocationTaskOptions = {
-  accuracy: Location.Accuracy.Balanced,
+const BACKGROUND_OPTIONS: LocationTaskOptions = {
+  accuracy: Accuracy.Balanced,
   timeInterval: 5000,
   mayShowUserSettingsDialog: false,
   showsBackgroundLocationIndicator: true,
   pausesUpdatesAutomatically: false,
-  activityType: Location.ActivityType.AutomotiveNavigation,
+  activityType: ActivityType.AutomotiveNavigation,
   foregroundService: { ...SERVICE_NOTIFICATION, killServiceOnDestroy: true },
 };
 
@@ -58,16 +68,12 @@ function withinTime<T>(reading: Promise<T>, ms: number | undefined): Promise<T> 
  * `timeout` bounds the whole wait, since the library has no time limit of its own.
  */
 async function read({ enableHighAccuracy, timeout, maximumAge }: PositionOptions) {
-  const accuracy = enableHighAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced;
+  const accuracy = enableHighAccuracy ? Accuracy.High : Accuracy.Balanced;
   const fix = async () => {
     const cached =
-      maximumAge && maximumAge > 0
-        ? await Location.getLastKnownPositionAsync({ maxAge: maximumAge })
-        : null;
+      maximumAge && maximumAge > 0 ? await getLastKnownPositionAsync({ maxAge: maximumAge }) : null;
     // Never the settings dialog: a reading may be taken out of the foreground.
-    return (
-      cached ?? Location.getCurrentPositionAsync({ accuracy, mayShowUserSettingsDialog: false })
-    );
+    return cached ?? getCurrentPositionAsync({ accuracy, mayShowUserSettingsDialog: false });
   };
   const { coords } = await withinTime(fix(), timeout);
   return { latitude: coords.latitude, longitude: coords.longitude } satisfies Coordinates;
@@ -90,17 +96,17 @@ const position: Position = {
   },
   async requestAuthorization() {
     if (Platform.OS !== 'ios') return;
-    const { granted } = await Location.requestForegroundPermissionsAsync();
+    const { granted } = await requestForegroundPermissionsAsync();
     if (!granted) throw new Error('User denied access to location services.');
   },
   getCurrentPosition: read,
   async startBackgroundUpdates() {
-    if (await Location.hasStartedLocationUpdatesAsync(BACKGROUND_TASK)) return;
-    await Location.startLocationUpdatesAsync(BACKGROUND_TASK, BACKGROUND_OPTIONS);
+    if (await hasStartedLocationUpdatesAsync(BACKGROUND_TASK)) return;
+    await startLocationUpdatesAsync(BACKGROUND_TASK, BACKGROUND_OPTIONS);
   },
   async stopBackgroundUpdates() {
-    if (await Location.hasStartedLocationUpdatesAsync(BACKGROUND_TASK)) {
-      await Location.stopLocationUpdatesAsync(BACKGROUND_TASK);
+    if (await hasStartedLocationUpdatesAsync(BACKGROUND_TASK)) {
+      await stopLocationUpdatesAsync(BACKGROUND_TASK);
     }
   },
 };

@@ -2,13 +2,13 @@ import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'r
 
 import { CODE_WAIT_MS, prefetchCode, useLoading } from '@/components/useLoaded';
 
-import { PlainBanner } from './PlainBanner.web';
+import { PlainBanner } from './PlainBanner';
 import { BANNER_DURATION_MS, type Banner, type BannerType } from './types';
 
-// The banner library brings the whole animation system, which the first screen does not need: it
-// loads when the first banner is asked for, and the banners asked for meanwhile show once it has.
-// While its code fails or is overdue, they show as a plain banner, and each new banner asks for it
-// again.
+// The first screen draws no banner, so the banner library is not run before it: it loads when the
+// first banner is asked for, and the banners asked for meanwhile show once it has. While its code
+// fails or is overdue (on the web; a phone's bundle holds it), they show as a plain banner, and
+// each new banner asks for it again.
 type Show = (type: BannerType, title: string, message: string) => void;
 interface Library {
   handler: Show;

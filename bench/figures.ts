@@ -11,6 +11,7 @@ import { LIST_FIGURES } from './figures/lists';
 import { PHONE_BUNDLE_FIGURES, PHONE_BUNDLE_REPORTS } from './figures/phoneBundle';
 import { REDRAW_FIGURES } from './figures/redraws';
 import { REQUEST_FIGURES } from './figures/requests';
+import { SHIFT_FIGURES } from './figures/shift';
 import { SIZE_REPORTS } from './figures/sizes';
 import { coldLoad, interleaved, interleavedLoads, type Load, type Target } from './loads';
 import { median, steady } from './stats';
@@ -83,6 +84,7 @@ export const FIGURES: Figure[] = [
   ...REQUEST_FIGURES,
   ...LEFT_RUNNING_FIGURES,
   ...PHONE_BUNDLE_FIGURES,
+  ...SHIFT_FIGURES,
 ];
 
 export const REPORTS: Report[] = [...SIZE_REPORTS, ...PHONE_BUNDLE_REPORTS];

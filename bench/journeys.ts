@@ -38,8 +38,17 @@ export interface StepLog {
   requests: RecordedRequest[];
 }
 
-async function control(standIn: StandIn, method: 'GET' | 'POST', name: string) {
-  const answer = await fetch(`${standIn.origin}/__control/${name}`, { method });
+export async function control(
+  standIn: StandIn,
+  method: 'GET' | 'POST' | 'DELETE',
+  name: string,
+  body?: unknown,
+) {
+  const answer = await fetch(`${standIn.origin}/__control/${name}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   if (!answer.ok) throw new Error(`The stand-in's ${name} answered ${answer.status}.`);
   return (await answer.json()) as { data: unknown };
 }

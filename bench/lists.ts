@@ -33,12 +33,15 @@ const PRESS_WATCH = `window.addEventListener('click', (event) => {
   ${watch(ROWS_SHOWN, 'benchRowsAt')}
 }, true);`;
 
-/** Gives the demo driver a pending list of `count` orders today. */
-export async function lengthenPendingList(standIn: StandIn, count: number): Promise<void> {
+/**
+ * Gives the demo driver a pending list of `count` orders today, the generated ones dealt over
+ * `days` days from today on.
+ */
+export async function lengthenPendingList(standIn: StandIn, count: number, days = 1) {
   const answer = await fetch(`${standIn.origin}/__control/orders`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ count }),
+    body: JSON.stringify({ count, days }),
   });
   if (!answer.ok) throw new Error(`The stand-in would not list ${count} orders.`);
 }

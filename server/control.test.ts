@@ -59,6 +59,26 @@ describe('fault control', () => {
     }
   });
 
+  it('answers as usual, only late', async () => {
+    const app = await standIn({ testMode: true });
+    const set = await app.inject({
+      method: 'POST',
+      url: '/__control/faults',
+      payload: { path: LOGIN, answer: 'late', delay: 300, times: 1 },
+    });
+    assert.equal(set.statusCode, 200);
+    const start = Date.now();
+    const late = await app.inject({ method: 'POST', url: LOGIN, payload: login });
+    assert.ok(Date.now() - start >= 290, 'held back');
+    assert.equal(late.json().success, true);
+    const refused = await app.inject({
+      method: 'POST',
+      url: '/__control/faults',
+      payload: { path: LOGIN, answer: 'late' },
+    });
+    assert.equal(refused.statusCode, 400, 'a late answer needs its delay');
+  });
+
   it('carries out a request whose answer it then drops', async () => {
     const app = await standIn({ testMode: true });
     await app.inject({

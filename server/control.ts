@@ -7,7 +7,7 @@ import { API_BASE, member, ok, refused, text, whole } from './http';
 
 export const CONTROL_BASE = '/__control/';
 
-const ANSWERS = ['status', 'json', 'malformed', 'html', 'hang', 'lost'] as const;
+const ANSWERS = ['status', 'json', 'malformed', 'html', 'hang', 'lost', 'late'] as const;
 type FaultAnswer = (typeof ANSWERS)[number];
 
 /** What POST /__control/faults takes. */
@@ -23,6 +23,8 @@ export interface FaultRequest {
   body?: unknown;
   /** How many requests it catches; all until cleared when absent. */
   times?: number;
+  /** For "late": milliseconds the usual answer is held back. */
+  delay?: number;
 }
 
 export interface Fault extends FaultRequest {
@@ -68,6 +70,8 @@ export class Control {
     const times = whole(input, 'times');
     if (member(input, 'times') !== undefined && !times)
       return 'times must be a whole number above 0';
+    const delay = whole(input, 'delay');
+    if (answer === 'late' && !delay) return 'delay must be a whole number of milliseconds above 0';
     const method = text(input, 'method')?.toUpperCase();
     const fault: Fault = {
       id: this.nextId++,
@@ -77,6 +81,7 @@ export class Control {
       status,
       body: member(input, 'body'),
       times,
+      delay,
     };
     this.faults.push(fault);
     return fault;
@@ -123,8 +128,12 @@ export class Control {
 /** Requests carried out as usual whose answer is then dropped on the way back. */
 const lostAnswers = new WeakSet<FastifyRequest>();
 
-function answerWith(fault: Fault, reply: FastifyReply): FastifyReply | undefined {
+async function answerWith(fault: Fault, reply: FastifyReply): Promise<FastifyReply | undefined> {
   switch (fault.answer) {
+    case 'late':
+      // The usual answer, after a wait: a server slower than the client's own rhythm.
+      await new Promise((resolve) => setTimeout(resolve, fault.delay));
+      return undefined;
     case 'lost':
       // The server does the work; the client never hears of it, as when coverage drops.
       lostAnswers.add(reply.request);

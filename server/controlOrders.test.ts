@@ -10,14 +10,16 @@ const DRIVER = ['driver@example.com', 'Driver123'] as const;
 /** The seed's orders for the driver still under way today. */
 const SEEDED_TODAY = 4;
 
-async function pendingToday(app: FastifyInstance) {
+async function pendingOn(app: FastifyInstance, day: string) {
   const driver = caller(app, await tokenOf(app, ...DRIVER));
-  const answer = await driver('GET', `delivery/get-orders?type=pending&date=${dayText()}`);
-  return answer.body.data as { id: number; unique_id: string }[];
+  const answer = await driver('GET', `delivery/get-orders?type=pending&date=${day}`);
+  return (answer.body.data ?? []) as { id: number; unique_id: string; delivery_date: string }[];
 }
 
-const lengthen = (app: FastifyInstance, count: unknown) =>
-  app.inject({ method: 'POST', url: '/__control/orders', payload: { count } });
+const pendingToday = (app: FastifyInstance) => pendingOn(app, dayText());
+
+const lengthen = (app: FastifyInstance, count: unknown, days?: unknown) =>
+  app.inject({ method: 'POST', url: '/__control/orders', payload: { count, days } });
 
 describe("the driver's long pending list", () => {
   it('tops the list up to the count asked, replacing what it generated before', async () => {
@@ -37,6 +39,27 @@ describe("the driver's long pending list", () => {
         );
     }
   });
+
+  it('deals the generated orders over the days asked, each day spread from midnight on', async () => {
+    const app = await standIn({ testMode: true });
+    const seeded = await Promise.all([0, 1, 2].map((offset) => pendingOn(app, dayText(offset))));
+    assert.equal((await lengthen(app, SEEDED_TODAY + 30, 3)).statusCode, 200);
+    for (const offset of [0, 1, 2]) {
+      const orders = await pendingOn(app, dayText(offset));
+      const generated = orders.filter((o) => !seeded[offset].some((s) => s.id === o.id));
+      assert.equal(generated.length, 10, `day ${offset}`);
+      const times = new Set(generated.map((o) => o.delivery_date.slice(11)));
+      assert.equal(times.size, 10, `day ${offset}: each at its own time`);
+      assert.ok(times.has('00:00:00'), `day ${offset} starts at midnight`);
+    }
+  });
+
+  for (const days of [0, 61, 'soon']) {
+    it(`refuses ${String(days)} days`, async () => {
+      const app = await standIn({ testMode: true });
+      assert.equal((await lengthen(app, 100, days)).statusCode, 400);
+    });
+  }
 
   for (const [undo, method, url] of [
     ['a removal', 'DELETE', '/__control/orders'],

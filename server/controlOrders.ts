@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { dayText, stampOn } from './clock';
 import { CONTROL_BASE } from './control';
-import { ok, refused, whole } from './http';
+import { member, ok, refused, whole } from './http';
 import { FINAL_STATUSES, type DeliveryStatus, type Order } from './model';
 import { type Store, uniqueId } from './store';
 
@@ -12,22 +12,36 @@ const DRIVER_EMAIL = 'driver@example.com';
 /** Large enough for any list a test draws; the store must not grow without bound. */
 export const MAX_LISTED = 5000;
 
+/** Two months of days ahead is more than any list a test draws. */
+const MAX_DAYS = 60;
+
 /** States a pending order can be in, taken in turn so the rows look like a working day. */
 const GENERATED_STATUSES: DeliveryStatus[] = ['Accepted', 'Picked up', 'Out for delivery'];
 
 const MINUTES_IN_DAY = 24 * 60;
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** The `index`th of `count` generated orders, spread over today from midnight on. */
-function generatedOrder(id: number, index: number, count: number, template: Order): Order {
-  const minute = Math.floor((index * MINUTES_IN_DAY) / count);
+/**
+ * The `index`th of `count` generated orders, dealt in turn to the `days` days from today on and
+ * spread over each day from midnight on.
+ */
+function generatedOrder(
+  id: number,
+  index: number,
+  count: number,
+  days: number,
+  template: Order,
+): Order {
+  const day = index % days;
+  const onDay = Math.ceil((count - day) / days);
+  const minute = Math.floor((Math.floor(index / days) * MINUTES_IN_DAY) / onDay);
   return {
     ...template,
     id,
     unique_id: uniqueId(id),
     invitation_sent: 0,
     delivery_status: GENERATED_STATUSES[index % GENERATED_STATUSES.length],
-    delivery_date: stampOn(0, `${pad(Math.floor(minute / 60))}:${pad(minute % 60)}`),
+    delivery_date: stampOn(day, `${pad(Math.floor(minute / 60))}:${pad(minute % 60)}`),
     no_of_drops: 0,
     reason: '',
     additional_note: '',
@@ -40,8 +54,9 @@ function generatedOrder(id: number, index: number, count: number, template: Orde
 }
 
 /**
- * POST /__control/orders { count }: tops the demo driver's pending list of today up to `count`
- * orders with generated ones, in place of any generated before. DELETE /__control/orders takes
+ * POST /__control/orders { count, days }: tops the demo driver's pending list of today up to
+ * `count` orders with generated ones, in place of any generated before; with `days` (1 when
+ * absent) the generated ones are dealt over that many days from today on, in turn. DELETE /__control/orders takes
  * the generated ones away again. Seeded orders stay as they are.
  */
 export function controlOrderRoutes(app: FastifyInstance, store: Store): void {
@@ -74,9 +89,13 @@ export function controlOrderRoutes(app: FastifyInstance, store: Store): void {
         .code(400)
         .send(refused(`count must be a whole number from ${listed.length} to ${MAX_LISTED}`));
     }
+    const days = member(request.body, 'days') === undefined ? 1 : whole(request.body, 'days');
+    if (!days || days > MAX_DAYS) {
+      return reply.code(400).send(refused(`days must be a whole number from 1 to ${MAX_DAYS}`));
+    }
     const added = count - listed.length;
     for (let index = 0; index < added; index++) {
-      const order = generatedOrder(store.nextId('order'), index, added, template);
+      const order = generatedOrder(store.nextId('order'), index, added, days, template);
       generated.add(order);
       store.orders.push(order);
     }

@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { InitialScreen } from '@/app/InitialScreen';
 import { Palette } from '@/components/Palette';
@@ -9,6 +9,7 @@ import { Login } from '@/screens/Login/Login';
 
 import { createSwitchNavigator } from './createSwitchNavigator';
 import type { DrawerItem } from './drawerItems';
+import { askingOnce, FetchAheadProvider } from './fetchAhead';
 import { lazyScreen, type LoadScreen } from './lazyScreen';
 import { roleStack } from './openRoute';
 import type {
@@ -23,17 +24,25 @@ import type {
 // switch and the sign-in screen are in the first load: everything else loads on first use, what
 // signing in leads to loads while the sign-in form is filled in, and the rest once Home has drawn.
 
-/** A moment after the first drawing of `Screen`, `prefetch` asks for code that comes next. */
+/**
+ * A moment after the first drawing of `Screen`, `prefetch` asks for code that comes next; the
+ * screen may ask sooner through `useFetchAhead`. Either way it asks once.
+ */
 function prefetchingAfter<Props extends object>(
   Screen: ComponentType<Props>,
   prefetch: () => void,
 ): ComponentType<Props> {
   return function Prefetching(props: Props) {
+    const [fetchAhead] = useState(() => askingOnce(prefetch));
     useEffect(() => {
-      const timer = setTimeout(prefetch, PREFETCH_AFTER_MS);
+      const timer = setTimeout(fetchAhead, PREFETCH_AFTER_MS);
       return () => clearTimeout(timer);
-    }, []);
-    return <Screen {...props} />;
+    }, [fetchAhead]);
+    return (
+      <FetchAheadProvider value={fetchAhead}>
+        <Screen {...props} />
+      </FetchAheadProvider>
+    );
   };
 }
 
@@ -125,17 +134,23 @@ const DrawerNavigator = lazyScreen(loadDrawerNavigator);
 const ROLE_SCREENS = { App: DRIVER_SCREENS, AppR: RECIPIENT_SCREENS };
 
 /**
- * What signing in leads to loads while the user fills in the form, so that signing in waits for
- * the server only; a load that fails here or below is tried again when its code is needed.
+ * What signing in leads to, the drawer and its Home, loads while the user fills in the form, so
+ * that signing in waits for the server only; a load that fails here or below is tried again when
+ * its code is needed.
  */
 function prefetchSignIn() {
-  prefetchCode(loadDrawerNavigator, loadDriverNavigator, loadRecipientNavigator);
+  prefetchCode(loadDrawerNavigator);
 }
 
-/** Every screen the signed-in user can reach, the banner and the dialog. */
+/**
+ * Every screen the signed-in user can reach, the role stacks they open in, the banner and the
+ * dialog: asked for only once Home has drawn, they never hold up its first drawing.
+ */
 function prefetchSignedIn() {
   prefetchSignIn();
   prefetchCode(
+    loadDriverNavigator,
+    loadRecipientNavigator,
     ...Object.values(ROLE_SCREENS[roleStack()]),
     ...Object.values(DRAWER_ITEMS).map((item) => item.screen),
   );

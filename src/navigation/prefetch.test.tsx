@@ -1,3 +1,5 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
 import { fakeStorage } from '@/platform/storage/fake';
 import { renderApp, settle, whereAmI } from '@/testing/renderWithProviders';
 import { answerAll, envelope, startWire } from '@/testing/wire';
@@ -18,6 +20,19 @@ for (const name of new Set(Object.values(SCREENS).flat())) {
   });
 }
 
+// The navigators and Home keep their own code; each notes its first require too.
+const NAVIGATION = {
+  Home: '@/screens/Home/Home',
+  DrawerNavigator: '@/navigation/DrawerNavigator',
+  RoleStack: '@/navigation/RoleStack',
+};
+for (const [name, path] of Object.entries(NAVIGATION)) {
+  jest.doMock(path, () => {
+    required.add(name);
+    return jest.requireActual(path);
+  });
+}
+
 startWire();
 
 beforeEach(() => {
@@ -27,6 +42,26 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+});
+
+// First in the file: nothing behind sign-in has been required yet.
+it('the first typing in the sign-in form asks for the tiles, then the drawer and Home, not the role stacks', async () => {
+  const preload = jest.spyOn(jest.requireActual('@/platform/pictures'), 'preloadPicture');
+  await renderApp();
+  await settle(10);
+  expect(whereAmI()).toBe('Login');
+  expect(required).toEqual(new Set());
+
+  await fireEvent.changeText(screen.getByPlaceholderText('Email Address'), 'd');
+  expect(preload).toHaveBeenCalledTimes(4);
+  expect(required).toEqual(new Set());
+  await settle(0);
+  expect(required).toEqual(new Set(['DrawerNavigator', 'Home']));
+
+  await fireEvent.changeText(screen.getByPlaceholderText('Password'), 's');
+  await settle(1000);
+  expect(preload).toHaveBeenCalledTimes(4);
+  expect(required).toEqual(new Set(['DrawerNavigator', 'Home']));
 });
 
 // A module once required stays so for the file: the recipient goes first, the driver adds his own.
@@ -47,7 +82,7 @@ it.each([
     expect(prefetchBanner).not.toHaveBeenCalled();
 
     await settle(1000);
-    expect([...required]).toEqual(expect.arrayContaining(reachable));
+    expect([...required]).toEqual(expect.arrayContaining([...reachable, 'RoleStack']));
     for (const name of unreachable) expect(required).not.toContain(name);
     expect(prefetchBanner).toHaveBeenCalled();
     expect(prefetchDialog).toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 
 import { loginUser } from '@/api/accountOperations';
@@ -14,13 +14,15 @@ import {
 } from '@/components/connected/SignInPage';
 import { useForm } from '@/requests/useForm';
 import { useSend } from '@/requests/useSend';
+import { askingOnce, useFetchAhead } from '@/navigation/fetchAhead';
 import { adoptStoredRole, openRoleHome, openRoute } from '@/navigation/openRoute';
 import type { ScreenProps } from '@/navigation/routes';
 import { preloadPicture } from '@/platform/pictures';
 import { useAppSelector } from '@/state/hooks';
 
 // What signing in shows first, a driver's Home tiles, is asked for a moment after the form has
-// drawn and ahead of the code behind sign-in, so that it is there when Home is.
+// drawn and ahead of the code behind sign-in, so that it is there when Home is. The first typing
+// asks for both at once: a form filled in quickly (or by the browser) must not leave Home waiting.
 const PICTURES_AFTER_MS = 300;
 
 const EMPTY = { email: '', password: '' };
@@ -32,13 +34,20 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
   const send = useSend();
   const { form, flags, setFlags, typeInto, press } = useForm(EMPTY, ALL_VALID);
 
+  const fetchAhead = useFetchAhead();
+  const [askAhead] = useState(() =>
+    askingOnce(() => {
+      Object.values(TILE_PICTURES).forEach(preloadPicture);
+      // A picture's fetch starts a moment after it is asked for: the code asked at once would
+      // take every connection ahead of the pictures.
+      setTimeout(fetchAhead, 0);
+    }),
+  );
+
   useEffect(() => {
-    const timer = setTimeout(
-      () => Object.values(TILE_PICTURES).forEach(preloadPicture),
-      PICTURES_AFTER_MS,
-    );
+    const timer = setTimeout(askAhead, PICTURES_AFTER_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [askAhead]);
 
   /** Sets both flags from the values at the press; only a malformed address gets a banner. */
   function validate(values: { email: string; password: string }): boolean {
@@ -71,7 +80,10 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
       <SignInEmailField
         value={form.email}
         valid={flags.emailValidate}
-        onChangeText={(email) => typeInto({ email }, 'emailValidate')}
+        onChangeText={(email) => {
+          askAhead();
+          typeInto({ email }, 'emailValidate');
+        }}
       />
       <SignInField
         icon="key"
@@ -80,7 +92,10 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
         secureTextEntry
         value={form.password}
         valid={flags.passwordValidate}
-        onChangeText={(password) => typeInto({ password }, 'passwordValidate')}
+        onChangeText={(password) => {
+          askAhead();
+          typeInto({ password }, 'passwordValidate');
+        }}
       />
       <SignInButton label="Login" onPress={onLogin} />
       <TouchableOpacity

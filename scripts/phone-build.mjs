@@ -19,8 +19,11 @@ import { createRequire } from 'node:module';
 import { pathToFileURL } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
+
 import os from 'node:os';
 import path from 'node:path';
+
+import { tapReport } from './tap.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const require = createRequire(path.join(root, 'package.json'));
@@ -29,14 +32,7 @@ const plist = createRequire(require.resolve('@expo/config-plugins'))('@expo/plis
 const EXPO_CLI = path.join(root, 'scripts', 'expo.sh');
 const work = mkdtempSync(path.join(os.tmpdir(), 'phone-build-'));
 
-let count = 0;
-let failed = 0;
-function report(ok, name, detail = '') {
-  count++;
-  if (!ok) failed++;
-  console.log(`${ok ? 'ok' : 'not ok'} ${count} - ${name}`);
-  if (!ok && detail) console.log(detail.replace(/^/gm, '# '));
-}
+const { report, end } = tapReport();
 
 function expo(args, cwd) {
   const result = spawnSync('bash', [EXPO_CLI, ...args], { cwd, encoding: 'utf8' });
@@ -264,7 +260,4 @@ try {
   rmSync(work, { recursive: true, force: true });
 }
 
-console.log(`1..${count}`);
-console.log(`# pass ${count - failed}`);
-console.log(`# fail ${failed}`);
-process.exitCode = failed ? 1 : 0;
+end();
